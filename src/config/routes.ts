@@ -1,0 +1,13 @@
+import { SplashBinding } from '../bindings/SplashBinding';
+import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
+import { NotFoundPage } from '../pages/NotFoundPage';
+import { SplashPage } from '../pages/SplashPage';
+
+/** The app's named routes; each page's binding registers what it needs when the route is pushed. */
+export const routes: RouteDefinition[] = [
+  { name: '/splash', page: SplashPage, binding: SplashBinding },
+];
+
+export const notFoundRoute: RouteDefinition = { name: NOT_FOUND_ROUTE, page: NotFoundPage };
+
+export const INITIAL_ROUTE = '/splash';

@@ -1,0 +1,113 @@
+import { RETURN_LINK_HOST } from '../config/constants';
+import { subscribeAppLinks } from '../core/AppLinks';
+import { ControllerBase } from '../core/ControllerBase';
+import { app } from '../core/app';
+import { fetchCycle, type JsonMap } from '../core/fetchCycle';
+import { User } from '../models/User';
+import { SplashProvider } from '../providers/SplashProvider';
+import { AuthenticationController } from './AuthenticationController';
+import { SettingController } from './SettingController';
+import { UpdateController } from './UpdateController';
+
+export const SPLASH_MS = 4000;
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The start-up screen: init call, at least four seconds of logo, the version gate, app links. */
+export class SplashController extends ControllerBase {
+  hasError = false;
+  isLoading = false;
+  dataLoaded = false;
+  timerElapsed = false;
+  updateRequired = false;
+
+  private readonly provider = app.registry.find(SplashProvider);
+  private readonly setting = app.registry.find(SettingController);
+  private readonly updater = app.registry.find(UpdateController);
+  private readonly authentication = app.registry.find(AuthenticationController);
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private lastData: JsonMap | null = null;
+
+  constructor() {
+    super();
+    this.updater.onLater = () => {
+      this.updateRequired = false;
+      this.toNextPage();
+    };
+  }
+
+  override onInit(): void {
+    this.initUniLinks();
+    void this.getSplashPage();
+  }
+
+  override onClose(): void {
+    // A timer outliving the start-up screen (sign-out clears the stack) must not move anywhere.
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  async getSplashPage(): Promise<void> {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.timerElapsed = true;
+      this.toNextPage();
+    }, SPLASH_MS);
+    this.timers.add(timer);
+
+    const outcome = await fetchCycle(this, {
+      busy: (busy) => (this.isLoading = busy),
+      request: () => this.provider.index(),
+      onData: (data) => {
+        this.setSplashPageData(data);
+        this.dataLoaded = true;
+      },
+    });
+    if (outcome !== 'success') return;
+    const data = this.lastData;
+    this.updateRequired = this.updater.isUpdateRequired(data?.build);
+    if (!this.updateRequired) this.toNextPage();
+  }
+
+  setSplashPageData(data: JsonMap): void {
+    const settings = data.setting;
+    const cart = data.cart;
+    const count = isMap(cart) ? cart.count : undefined;
+    if (!isMap(settings)) throw new Error('setting: expected an object');
+    if (typeof count !== 'number' || !Number.isInteger(count)) {
+      throw new Error('cart.count: expected an integer');
+    }
+    const user = data.user === null || data.user === undefined ? null : User.fromJson(data.user);
+    this.setting.setSettings(settings);
+    this.setting.cartCount = count;
+    this.authentication.user = user;
+    this.lastData = data;
+  }
+
+  toNextPage(): void {
+    if (!this.dataLoaded || !this.timerElapsed || this.updateRequired) return;
+    if (app.navigator.isDialogOpen) app.navigator.back();
+    app.navigator.toNamed('/home');
+  }
+
+  initUniLinks(): void {
+    subscribeAppLinks((link) => this.onAppLink(link));
+  }
+
+  onAppLink(link: string): void {
+    console.log(link);
+    if (link === `korvale://${RETURN_LINK_HOST}/failed`) {
+      app.navigator.toNamed('/cart');
+    } else if (link === `korvale://${RETURN_LINK_HOST}/success`) {
+      // After a sign-out the badges read a newer SettingController than the one kept here.
+      const setting = app.registry.isRegistered(SettingController)
+        ? app.registry.find(SettingController)
+        : this.setting;
+      setting.cartCount = 0;
+      setting.update();
+      app.navigator.toNamed('/home');
+    }
+  }
+}

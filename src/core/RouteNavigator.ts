@@ -1,0 +1,259 @@
+import type { ComponentType, ReactNode } from 'react';
+
+import type { Registry } from './Registry';
+
+export interface RouteDefinition {
+  name: string;
+  page: ComponentType;
+  /** Registers what the page needs; runs each time the route is pushed. */
+  binding?: () => void;
+}
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface OverlayOptions {
+  /** 'white': full-screen panel over an opaque white barrier; 'dim': over black at 50 %. */
+  barrier?: 'white' | 'dim';
+  /** Where a dim-barrier overlay sits. */
+  placement?: 'center' | 'bottom';
+  /** A tap on the barrier closes the overlay. */
+  barrierDismissible?: boolean;
+  /** The system back button closes the overlay (programmatic `back()` always does). */
+  backDismissible?: boolean;
+  /** Enter and leave animation, ms. */
+  duration?: number;
+  /** Runs instead of closing when the system back button is pressed over this overlay. */
+  onSystemBack?: () => void;
+}
+
+export interface StackEntry {
+  readonly key: string;
+  readonly kind: EntryKind;
+  /** The full name, query included. */
+  readonly name: string;
+  /** The path part of the name. */
+  readonly route: string;
+  readonly params: Readonly<Record<string, string>>;
+  readonly page?: ComponentType;
+  readonly render?: () => ReactNode;
+  readonly options?: OverlayOptions;
+}
+
+export interface SnackbarEntry {
+  readonly key: string;
+  readonly render: () => ReactNode;
+  readonly duration: number;
+}
+
+export const NOT_FOUND_ROUTE = '/not-found';
+
+/** Splits "/product?slug=a%20b" into its path and decoded query parameters. */
+export function parseRouteName(name: string): { route: string; params: Record<string, string> } {
+  const at = name.indexOf('?');
+  const route = at < 0 ? name : name.slice(0, at);
+  const params: Record<string, string> = {};
+  if (at >= 0) {
+    for (const part of name.slice(at + 1).split('&')) {
+      if (!part) continue;
+      const eq = part.indexOf('=');
+      const key = eq < 0 ? part : part.slice(0, eq);
+      const value = eq < 0 ? '' : part.slice(eq + 1);
+      params[safeDecode(key)] = safeDecode(value);
+    }
+  }
+  return { route, params };
+}
+
+function safeDecode(text: string): string {
+  const plain = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(plain);
+  } catch {
+    // A stray "%" must not break navigation; keep the text as it came.
+    return plain;
+  }
+}
+
+/**
+ * The route stack as a plain model: pages, dialogs and sheets are entries; snackbars queue beside
+ * it. The stack view renders it; the registry disposes what a page owned when the page leaves.
+ */
+export class RouteNavigator {
+  private routes = new Map<string, RouteDefinition>();
+  private notFound: RouteDefinition | null = null;
+  private _entries: readonly StackEntry[] = [];
+  private _snackbars: readonly SnackbarEntry[] = [];
+  private listeners = new Set<() => void>();
+  private nextKey = 1;
+  private closers = new Map<string, () => void>();
+
+  constructor(private readonly registry: Registry) {
+    registry.currentOwner = () => this.topPage()?.key ?? null;
+  }
+
+  setRoutes(routes: readonly RouteDefinition[], notFound: RouteDefinition): void {
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+    this.notFound = notFound;
+  }
+
+  get entries(): readonly StackEntry[] {
+    return this._entries;
+  }
+
+  get snackbars(): readonly SnackbarEntry[] {
+    return this._snackbars;
+  }
+
+  /** Name of the page on top, query included. */
+  get current(): string {
+    return this.topPage()?.name ?? '';
+  }
+
+  /** Query parameters of the page on top. */
+  get parameters(): Readonly<Record<string, string>> {
+    return this.topPage()?.params ?? {};
+  }
+
+  get isDialogOpen(): boolean {
+    const top = this._entries[this._entries.length - 1];
+    return top !== undefined && top.kind !== 'page';
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Pushes a page; nothing happens when that exact name is already the current page. */
+  toNamed(name: string): void {
+    if (name === this.current) return;
+    this.pushPage(name);
+  }
+
+  /** Replaces the page on top (with anything over it). */
+  offAndToNamed(name: string): void {
+    let index = this._entries.length - 1;
+    while (index > 0 && this._entries[index].kind !== 'page') index--;
+    this.removeFrom(Math.max(index, 0));
+    this.pushPage(name);
+  }
+
+  /** Clears the whole stack and opens `name`. */
+  offAllNamed(name: string): void {
+    this.removeFrom(0);
+    this.pushPage(name);
+  }
+
+  /** Pops the top entry, page or overlay. The first page never leaves this way. */
+  back(): boolean {
+    if (this._entries.length <= 1) return false;
+    this.removeFrom(this._entries.length - 1);
+    return true;
+  }
+
+  /** The system back button: like `back()` but an overlay may refuse it. */
+  systemBack(): boolean {
+    const top = this._entries[this._entries.length - 1];
+    if (top && top.kind !== 'page' && top.options?.onSystemBack) {
+      top.options.onSystemBack();
+      return true;
+    }
+    if (top && top.kind !== 'page' && top.options?.backDismissible === false) return true;
+    return this.back();
+  }
+
+  /** Opens a dialog entry; resolves when it leaves the stack. */
+  dialog(render: () => ReactNode, options: OverlayOptions = {}): Promise<void> {
+    return this.pushOverlay('dialog', render, { barrier: 'white', ...options });
+  }
+
+  bottomSheet(render: () => ReactNode, options: OverlayOptions = {}): Promise<void> {
+    return this.pushOverlay('sheet', render, {
+      barrier: 'dim',
+      placement: 'bottom',
+      barrierDismissible: true,
+      ...options,
+    });
+  }
+
+  /** Closes a given overlay if it is still open (a barrier tap, a swipe). */
+  close(key: string): void {
+    const index = this._entries.findIndex((e) => e.key === key);
+    if (index > 0) this.removeFrom(index, index + 1);
+  }
+
+  snackbar(render: () => ReactNode, duration = 5000): void {
+    this._snackbars = [...this._snackbars, { key: `s${this.nextKey++}`, render, duration }];
+    this.emit();
+  }
+
+  dismissSnackbar(key: string): void {
+    this._snackbars = this._snackbars.filter((s) => s.key !== key);
+    this.emit();
+  }
+
+  routeOf(entry: StackEntry): RouteDefinition | undefined {
+    return this.routes.get(entry.route);
+  }
+
+  private topPage(): StackEntry | undefined {
+    for (let i = this._entries.length - 1; i >= 0; i--) {
+      if (this._entries[i].kind === 'page') return this._entries[i];
+    }
+    return undefined;
+  }
+
+  private pushPage(name: string): void {
+    const { route, params } = parseRouteName(name);
+    const definition = this.routes.get(route) ?? this.notFound;
+    const entry: StackEntry = {
+      key: `p${this.nextKey++}`,
+      kind: 'page',
+      name,
+      route: this.routes.has(route) ? route : NOT_FOUND_ROUTE,
+      params,
+      page: definition?.page,
+    };
+    this._entries = [...this._entries, entry];
+    // The binding runs with the new entry on top, so it owns what it registers.
+    definition?.binding?.();
+    this.emit();
+  }
+
+  private pushOverlay(
+    kind: EntryKind,
+    render: () => ReactNode,
+    options: OverlayOptions,
+  ): Promise<void> {
+    const top = this.topPage();
+    const entry: StackEntry = {
+      key: `${kind[0]}${this.nextKey++}`,
+      kind,
+      name: top?.name ?? '',
+      route: top?.route ?? '',
+      params: top?.params ?? {},
+      render,
+      options,
+    };
+    this._entries = [...this._entries, entry];
+    this.emit();
+    return new Promise((resolve) => this.closers.set(entry.key, resolve));
+  }
+
+  private removeFrom(start: number, end = this._entries.length): void {
+    const removed = this._entries.slice(start, end);
+    this._entries = [...this._entries.slice(0, start), ...this._entries.slice(end)];
+    for (const entry of [...removed].reverse()) {
+      if (entry.kind === 'page') this.registry.disposeOwner(entry.key);
+      this.closers.get(entry.key)?.();
+      this.closers.delete(entry.key);
+    }
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

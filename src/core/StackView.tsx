@@ -1,0 +1,242 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { rtl } from '../config/theme';
+import { app } from './app';
+import type { SnackbarEntry, StackEntry } from './RouteNavigator';
+
+const EntryContext = createContext<StackEntry | null>(null);
+
+/** The stack entry a view belongs to (its route name and parameters). */
+export function useEntry(): StackEntry | null {
+  return useContext(EntryContext);
+}
+
+/** Renders the navigator's stack: pages stay mounted under the top one, overlays over their page. */
+export function StackView() {
+  const navigator = app.navigator;
+  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+  const snackbars = useSyncExternalStore(navigator.subscribe, () => navigator.snackbars);
+  const [entered, setEntered] = useState<string | null>(null);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => app.navigator.systemBack());
+    return () => sub.remove();
+  }, []);
+
+  const pages = entries.filter((e) => e.kind === 'page');
+  const top = pages[pages.length - 1];
+  const underTop = pages[pages.length - 2];
+
+  return (
+    <View style={styles.fill}>
+      {entries.map((entry) => {
+        if (entry.kind !== 'page') return <OverlayFrame key={entry.key} entry={entry} />;
+        const isTop = entry === top;
+        // The page under the top stays visible until the top one has finished entering.
+        const visible = isTop || (entry === underTop && entered !== top?.key);
+        return (
+          <PageFrame
+            key={entry.key}
+            entry={entry}
+            visible={visible}
+            isTop={isTop}
+            animate={pages.length > 1}
+            onEntered={() => setEntered(entry.key)}
+          />
+        );
+      })}
+      {snackbars[0] ? <SnackbarHost key={snackbars[0].key} item={snackbars[0]} /> : null}
+    </View>
+  );
+}
+
+function PageFrame({
+  entry,
+  visible,
+  isTop,
+  animate,
+  onEntered,
+}: {
+  entry: StackEntry;
+  visible: boolean;
+  isTop: boolean;
+  animate: boolean;
+  onEntered: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const progress = useRef(new Animated.Value(animate ? 0 : 1)).current;
+  useEffect(() => {
+    if (!animate) {
+      onEntered();
+      return;
+    }
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 260,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }).start(() => onEntered());
+    // Runs once per entry: the entering animation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const Page = entry.page;
+  return (
+    <Animated.View
+      style={[
+        styles.page,
+        { paddingTop: insets.top, paddingBottom: insets.bottom },
+        { display: visible ? 'flex' : 'none' },
+        {
+          opacity: progress,
+          transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-40, 0] }) }],
+        },
+      ]}
+      pointerEvents={isTop ? 'auto' : 'none'}
+      accessibilityElementsHidden={!isTop}
+      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+    >
+      <EntryContext.Provider value={entry}>{Page ? <Page /> : null}</EntryContext.Provider>
+    </Animated.View>
+  );
+}
+
+function OverlayFrame({ entry }: { entry: StackEntry }) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const options = entry.options ?? {};
+  const duration = options.duration ?? 200;
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration, useNativeDriver: true }).start();
+  }, [progress, duration]);
+
+  const content = <EntryContext.Provider value={entry}>{entry.render?.()}</EntryContext.Provider>;
+
+  if (options.barrier !== 'dim') {
+    return (
+      <Animated.View
+        style={[styles.white, { paddingTop: insets.top, paddingBottom: insets.bottom, opacity: progress }]}
+      >
+        {content}
+      </Animated.View>
+    );
+  }
+  const bottom = options.placement === 'bottom';
+  return (
+    <View style={styles.overlay}>
+      <Animated.View style={[styles.dim, { opacity: progress }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID="barrier"
+          accessibilityLabel="close"
+          onPress={() => {
+            if (options.barrierDismissible) app.navigator.close(entry.key);
+          }}
+        />
+      </Animated.View>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[
+          bottom ? styles.bottom : styles.center,
+          bottom
+            ? {
+                transform: [
+                  { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) },
+                ],
+              }
+            : { opacity: progress },
+        ]}
+      >
+        {content}
+      </Animated.View>
+    </View>
+  );
+}
+
+function SnackbarHost({ item }: { item: SnackbarEntry }) {
+  const insets = useSafeAreaInsets();
+  const progress = useRef(new Animated.Value(0)).current;
+  const drag = useRef(new Animated.Value(0)).current;
+  const gone = useRef(false);
+
+  const dismiss = useMemo(
+    () => () => {
+      if (gone.current) return;
+      gone.current = true;
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: 1000,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: true,
+      }).start(() => app.navigator.dismissSnackbar(item.key));
+    },
+    [progress, item.key],
+  );
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 1000,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }).start();
+    const timer = setTimeout(dismiss, item.duration);
+    return () => clearTimeout(timer);
+  }, [progress, dismiss, item.duration]);
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 || Math.abs(g.dy) > 10,
+        onPanResponderMove: (_, g) => drag.setValue(g.dx),
+        onPanResponderRelease: (_, g) => {
+          if (Math.abs(g.dx) > 60 || g.dy > 30) dismiss();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
+        },
+      }),
+    [drag, dismiss],
+  );
+
+  return (
+    <Animated.View
+      {...pan.panHandlers}
+      testID="snackbar"
+      style={[
+        rtl,
+        styles.snackbar,
+        { bottom: 25 + insets.bottom },
+        {
+          opacity: progress,
+          transform: [
+            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [120, 0] }) },
+            { translateX: drag },
+          ],
+        },
+      ]}
+    >
+      {item.render()}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  white: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  overlay: { ...StyleSheet.absoluteFill },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  snackbar: { position: 'absolute', left: 15, right: 15 },
+});

@@ -1,0 +1,91 @@
+import { errorSnack } from '../helpers/snackbar';
+import type { ApiResponse } from './ApiClient';
+import type { ControllerBase } from './ControllerBase';
+
+export type JsonMap = Record<string, unknown>;
+export type FieldErrors = Record<string, string[]>;
+
+export interface CycleOptions {
+  /** Sets the busy flag: `isLoading` for a page fetch, the action's own flag otherwise. */
+  busy: (busy: boolean) => void;
+  /** Printed to the console before the request. */
+  debug?: string;
+  request: () => Promise<ApiResponse>;
+  /** Applies `data` of a successful answer. Must read everything before assigning anything. */
+  onData: (data: JsonMap) => void;
+  /** A 422 answer hands its `errors` here instead of failing. */
+  onValidation?: (errors: FieldErrors) => void;
+  /** Failures without an answer from the server show the fixed error snackbar. */
+  failureMessage?: boolean;
+  /** The operation keeps no `hasError`. */
+  silent?: boolean;
+}
+
+export type Outcome = 'success' | 'refused' | 'invalid' | 'failed';
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The request cycle every controller runs: busy flag and `update()`, then success, refusal
+ * (the server's message in the error snackbar), validation errors, or failure.
+ */
+export async function fetchCycle(
+  controller: ControllerBase & { hasError?: boolean },
+  options: CycleOptions,
+): Promise<Outcome> {
+  const setBusy = options.busy;
+  const setError = (value: boolean) => {
+    if (!options.silent) controller.hasError = value;
+  };
+
+  setBusy(true);
+  setError(false);
+  if (options.debug) console.log(options.debug);
+  controller.update();
+
+  const response = await options.request();
+  const outcome = settle(response, options, setBusy, setError);
+  controller.update();
+  return outcome;
+}
+
+function settle(
+  response: ApiResponse,
+  options: CycleOptions,
+  setBusy: (value: boolean) => void,
+  setError: (value: boolean) => void,
+): Outcome {
+  const body = response.body;
+  if (response.statusCode === 200 && isMap(body) && typeof body.status === 'number') {
+    if (body.status === 100) {
+      setBusy(false);
+      setError(false);
+      try {
+        if (!isMap(body.data)) throw new Error('answer without a data object');
+        options.onData(body.data);
+        return 'success';
+      } catch (error) {
+        // An answer that cannot be read is a failed request: the page offers its retry view.
+        console.error('Could not read the answer:', error instanceof Error ? error.message : error);
+        setError(true);
+        return 'failed';
+      }
+    }
+    setBusy(false);
+    errorSnack(typeof body.message === 'string' ? body.message : null);
+    setError(true);
+    return 'refused';
+  }
+  if (response.statusCode === 422 && options.onValidation) {
+    setBusy(false);
+    const errors = isMap(body) && isMap(body.errors) ? (body.errors as FieldErrors) : {};
+    options.onValidation(errors);
+    return 'invalid';
+  }
+  setBusy(false);
+  setError(true);
+  if (options.failureMessage) errorSnack(null);
+  return 'failed';
+}

@@ -1,0 +1,60 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { INITIAL_ROUTE, notFoundRoute, routes } from './config/routes';
+import { secureBackend } from './core/SecureBackend';
+import { StackView } from './core/StackView';
+import { app, installDeviceStorage } from './core/app';
+import { FONT_FILES } from './widgets/Txt';
+
+let opened: Promise<void> | null = null;
+
+/** Runs once at process start: right-to-left layout, then the store opened and loaded. */
+export function main(): Promise<void> {
+  if (opened) return opened;
+  if (Platform.OS === 'web') {
+    document.documentElement.dir = 'rtl';
+    document.documentElement.lang = 'fa';
+    document.title = 'Korvale';
+  } else {
+    // Right to left whatever the phone's language; takes effect from the next start if it was off.
+    I18nManager.allowRTL(true);
+    I18nManager.forceRTL(true);
+  }
+  installDeviceStorage(secureBackend);
+  opened = app.store.open();
+  return opened;
+}
+
+/** The application shell: fonts and store first, then the route stack from the start-up screen. */
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const [storeReady, setStoreReady] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void main().then(() => {
+      if (!live) return;
+      app.navigator.setRoutes(routes, notFoundRoute);
+      app.navigator.offAllNamed(INITIAL_ROUTE);
+      setStoreReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // A font that fails to load falls back to the system font rather than blocking start-up.
+  const ready = storeReady && (fontsLoaded || fontError !== null);
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <View style={styles.root}>{ready ? <StackView /> : null}</View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#FFFFFF' } });

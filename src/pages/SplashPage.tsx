@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ASSET_ORIGIN } from '../config/constants';
+import { rtl } from '../config/theme';
+import { SplashController } from '../controllers/SplashController';
+import { useController } from '../core/useController';
+import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
+import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
+import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
+
+export function SplashPage() {
+  const controller = useController(SplashController);
+  let body;
+  if (controller.isLoading || controller.dataLoaded) {
+    body = (
+      <View style={styles.center} testID="splash-logo">
+        <NetworkImageWidget uri={`${ASSET_ORIGIN}/assets/logo.png`} width={200} height={200} />
+      </View>
+    );
+  } else if (controller.hasError) {
+    body = <ErrorLoadingData onRetry={() => void controller.getSplashPage()} />;
+  } else {
+    body = <EmptyBoxWidget />;
+  }
+  return <View style={[rtl, styles.page]}>{body}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

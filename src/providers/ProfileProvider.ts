@@ -1,0 +1,11 @@
+import { ApiClient, type ApiResponse } from '../core/ApiClient';
+
+export class ProfileProvider extends ApiClient {
+  constructor() {
+    super('/profile', true);
+  }
+
+  index(): Promise<ApiResponse> {
+    return this.get('/');
+  }
+}

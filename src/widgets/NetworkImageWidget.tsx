@@ -1,0 +1,48 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+
+/** Every network picture of the app: disk-cached, nothing while loading, an icon on failure. */
+export function NetworkImageWidget({
+  uri,
+  width,
+  height,
+  contentFit = 'contain',
+  style,
+}: {
+  uri: string | null | undefined;
+  width?: number | null;
+  height?: number | null;
+  contentFit?: 'contain' | 'cover';
+  style?: StyleProp<ImageStyle>;
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const size = { width: width ?? undefined, height: height ?? undefined };
+  if (uri === null || uri === undefined) {
+    return <View style={[styles.placeholder, size]} testID="image-placeholder" />;
+  }
+  if (failed === uri) {
+    return (
+      <View style={[styles.center, size]} testID="image-failed">
+        <Ionicons name="image-outline" size={20} color="#999999" />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri }}
+      style={[size, style]}
+      contentFit={contentFit}
+      cachePolicy="disk"
+      transition={0}
+      onError={() => setFailed(uri)}
+      testID="network-image"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { backgroundColor: 'rgba(255,255,255,0.24)', borderRadius: 9 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});
