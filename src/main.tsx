@@ -25,6 +25,10 @@ export function main(): Promise<void> {
     I18nManager.forceRTL(true);
   }
   installDeviceStorage(secureBackend);
+  // Browser tests read the navigator; only builds made for them expose it.
+  if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E === '1') {
+    (window as unknown as { __korvale: typeof app }).__korvale = app;
+  }
   opened = app.store.open();
   return opened;
 }

@@ -10,6 +10,8 @@ export class SettingController extends ControllerBase {
   }
 
   getSetting(key: string): unknown {
-    return Object.prototype.hasOwnProperty.call(this.settings, key) ? this.settings[key] : undefined;
+    return Object.prototype.hasOwnProperty.call(this.settings, key)
+      ? this.settings[key]
+      : undefined;
   }
 }

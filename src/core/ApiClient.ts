@@ -38,7 +38,9 @@ export function formEncode(text: string): string {
 
 export function encodeQuery(query: Query): string {
   return query
-    .map(([key, value]) => (value === null ? formEncode(key) : `${formEncode(key)}=${formEncode(value)}`))
+    .map(([key, value]) =>
+      value === null ? formEncode(key) : `${formEncode(key)}=${formEncode(value)}`,
+    )
     .join('&');
 }
 

@@ -1,6 +1,5 @@
 import type { Lifecycle } from './Lifecycle';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Type<T> = abstract new (...args: any[]) => T;
 
 interface Registration {

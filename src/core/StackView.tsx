@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   BackHandler,
@@ -75,7 +82,7 @@ function PageFrame({
   onEntered: () => void;
 }) {
   const insets = useSafeAreaInsets();
-  const progress = useRef(new Animated.Value(animate ? 0 : 1)).current;
+  const progress = useState(() => new Animated.Value(animate ? 0 : 1))[0];
   useEffect(() => {
     if (!animate) {
       onEntered();
@@ -99,7 +106,9 @@ function PageFrame({
         { display: visible ? 'flex' : 'none' },
         {
           opacity: progress,
-          transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-40, 0] }) }],
+          transform: [
+            { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-40, 0] }) },
+          ],
         },
       ]}
       pointerEvents={isTop ? 'auto' : 'none'}
@@ -116,7 +125,7 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
   const { height } = useWindowDimensions();
   const options = entry.options ?? {};
   const duration = options.duration ?? 200;
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     Animated.timing(progress, { toValue: 1, duration, useNativeDriver: true }).start();
   }, [progress, duration]);
@@ -126,7 +135,10 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
   if (options.barrier !== 'dim') {
     return (
       <Animated.View
-        style={[styles.white, { paddingTop: insets.top, paddingBottom: insets.bottom, opacity: progress }]}
+        style={[
+          styles.white,
+          { paddingTop: insets.top, paddingBottom: insets.bottom, opacity: progress },
+        ]}
       >
         {content}
       </Animated.View>
@@ -152,7 +164,12 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
           bottom
             ? {
                 transform: [
-                  { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) },
+                  {
+                    translateY: progress.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [height, 0],
+                    }),
+                  },
                 ],
               }
             : { opacity: progress },
@@ -166,23 +183,20 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
 
 function SnackbarHost({ item }: { item: SnackbarEntry }) {
   const insets = useSafeAreaInsets();
-  const progress = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.Value(0)).current;
-  const gone = useRef(false);
+  const progress = useState(() => new Animated.Value(0))[0];
+  const drag = useState(() => new Animated.Value(0))[0];
 
-  const dismiss = useMemo(
-    () => () => {
-      if (gone.current) return;
-      gone.current = true;
+  // Dismissing twice (timer and swipe) is harmless: the queue drops a key only once.
+  const dismiss = useMemo(() => {
+    return () => {
       Animated.timing(progress, {
         toValue: 0,
         duration: 1000,
         easing: Easing.out(Easing.cubic),
         useNativeDriver: true,
       }).start(() => app.navigator.dismissSnackbar(item.key));
-    },
-    [progress, item.key],
-  );
+    };
+  }, [progress, item.key]);
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -236,7 +250,12 @@ const styles = StyleSheet.create({
   white: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
   overlay: { ...StyleSheet.absoluteFill },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   snackbar: { position: 'absolute', left: 15, right: 15 },
 });

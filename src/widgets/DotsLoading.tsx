@@ -10,8 +10,18 @@ export function DotsLoading({ size = 22, color = '#FFFFFF' }: { size?: number; c
       Animated.loop(
         Animated.sequence([
           Animated.delay(i * (step / 2)),
-          Animated.timing(value, { toValue: 1, duration: step, easing: Easing.out(Easing.quad), useNativeDriver: true }),
-          Animated.timing(value, { toValue: 0, duration: step, easing: Easing.in(Easing.quad), useNativeDriver: true }),
+          Animated.timing(value, {
+            toValue: 1,
+            duration: step,
+            easing: Easing.out(Easing.quad),
+            useNativeDriver: true,
+          }),
+          Animated.timing(value, {
+            toValue: 0,
+            duration: step,
+            easing: Easing.in(Easing.quad),
+            useNativeDriver: true,
+          }),
           Animated.delay(1400 - 2 * step - i * (step / 2)),
         ]),
       ),
@@ -32,7 +42,12 @@ export function DotsLoading({ size = 22, color = '#FFFFFF' }: { size?: number; c
             borderRadius: dot / 2,
             backgroundColor: color,
             transform: [
-              { translateY: value.interpolate({ inputRange: [0, 1], outputRange: [dot / 2, -dot / 2] }) },
+              {
+                translateY: value.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [dot / 2, -dot / 2],
+                }),
+              },
             ],
           }}
         />

@@ -19,7 +19,8 @@ export function EmptyLoadingBox({
 }) {
   const progress = useSkeletonProgress();
   const [measured, setMeasured] = useState(0);
-  const size = width === undefined || width === null ? { alignSelf: 'stretch' as const } : { width };
+  const size =
+    width === undefined || width === null ? { alignSelf: 'stretch' as const } : { width };
   return (
     <View
       testID="empty-loading-box"
@@ -29,7 +30,13 @@ export function EmptyLoadingBox({
       {progress && measured > 0 ? (
         <AnimatedGradient
           pointerEvents="none"
-          colors={[colors.skeleton, colors.skeleton, colors.skeletonHighlight, colors.skeleton, colors.skeleton]}
+          colors={[
+            colors.skeleton,
+            colors.skeleton,
+            colors.skeletonHighlight,
+            colors.skeleton,
+            colors.skeleton,
+          ]}
           locations={[0, 0.35, 0.5, 0.65, 1]}
           start={{ x: 0, y: 0.2 }}
           end={{ x: 1, y: 0.8 }}

@@ -18,15 +18,12 @@ interface UpdateInfo {
  */
 export function showUpdateDialog(info: UpdateInfo, navigator: RouteNavigator, onLater: () => void) {
   const forced = info.force !== 0;
-  void navigator.dialog(
-    () => <UpdateDialogWidget info={info} onLater={onLater} />,
-    {
-      barrier: 'dim',
-      placement: 'center',
-      barrierDismissible: false,
-      onSystemBack: forced ? () => {} : onLater,
-    },
-  );
+  void navigator.dialog(() => <UpdateDialogWidget info={info} onLater={onLater} />, {
+    barrier: 'dim',
+    placement: 'center',
+    barrierDismissible: false,
+    onSystemBack: forced ? () => {} : onLater,
+  });
 }
 
 export function UpdateDialogWidget({ info, onLater }: { info: UpdateInfo; onLater: () => void }) {
@@ -53,7 +50,11 @@ export function UpdateDialogWidget({ info, onLater }: { info: UpdateInfo; onLate
         {info.force === 0 ? (
           <>
             <View style={{ width: 10 }} />
-            <Pressable style={[styles.button, styles.later]} accessibilityRole="button" onPress={onLater}>
+            <Pressable
+              style={[styles.button, styles.later]}
+              accessibilityRole="button"
+              onPress={onLater}
+            >
               <Txt style={styles.laterText}>فعلا نه</Txt>
             </Pressable>
           </>

@@ -1,0 +1,210 @@
+// Shared pieces of the browser tests: the stand-in server, the web export, Chromium at phone size.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const OUT = path.join(ROOT, 'e2e', 'out');
+export const SCREENS = path.join(OUT, 'screens');
+export const PHONE = { width: 390, height: 844 };
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(check, ms, what) {
+  const until = Date.now() + ms;
+  for (;;) {
+    try {
+      if (await check()) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** Starts the stand-in server in test mode on a free port. */
+export async function startServer() {
+  const port = await freePort();
+  const child = spawn(
+    process.execPath,
+    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', KORVALE_TEST_MODE: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let log = '';
+  child.stdout.on('data', (d) => (log += d));
+  child.stderr.on('data', (d) => (log += d));
+  const origin = `http://127.0.0.1:${port}`;
+  try {
+    await waitFor(
+      async () => (await fetch(`${origin}/assets/logo.png`)).ok,
+      30000,
+      'the stand-in server',
+    );
+  } catch (error) {
+    child.kill();
+    throw new Error(`${error.message}\n${log}`);
+  }
+  return { origin, port, stop: () => child.kill(), log: () => log };
+}
+
+/** Builds the web export against a server origin (once per origin; reused while sources are unchanged). */
+export function buildWeb(apiOrigin) {
+  const dir = path.join(OUT, 'web');
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_API_ORIGIN: apiOrigin,
+    EXPO_PUBLIC_ASSET_ORIGIN: apiOrigin,
+    EXPO_PUBLIC_TILE_SERVER: `${apiOrigin}/tiles`,
+    EXPO_PUBLIC_E2E: '1',
+    CI: '1',
+  };
+  const result = spawnSync(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      dir,
+      '--clear',
+    ],
+    { cwd: ROOT, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (result.status !== 0) throw new Error(`web export failed\n${result.stdout}\n${result.stderr}`);
+  return dir;
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves the export as a single-page app: unknown paths get index.html. */
+export async function serveWeb(dir) {
+  const port = await freePort();
+  const server = createServer((req, res) => {
+    const url = new URL(req.url, 'http://x');
+    let file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise((r) => server.listen(port, '127.0.0.1', r));
+  return { origin: `http://127.0.0.1:${port}`, stop: () => server.close() };
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser() {
+  const { chromium } = await import('playwright-core');
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh phone-sized tab with empty storage. */
+export async function newPhonePage(ctx) {
+  const context = await ctx.browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fa-IR',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => ctx.pageErrors.push(String(error)));
+  return page;
+}
+
+/** The test-mode controls of the stand-in server. */
+export function serverControl(origin) {
+  const call = async (method, p, body) => {
+    const res = await fetch(origin + p, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  };
+  return {
+    reset: () => call('POST', '/__test/reset'),
+    fault: (fault) => call('POST', '/__test/faults', fault),
+    clearFaults: () => call('DELETE', '/__test/faults'),
+    requests: () => call('GET', '/__test/requests'),
+    clearRequests: () => call('DELETE', '/__test/requests'),
+    initBuild: (build) => call('POST', '/__test/init-build', build),
+  };
+}
+
+/** The name of the page on top of the app's route stack. */
+export function currentRoute(page) {
+  return page.evaluate(() => window.__korvale?.navigator.current ?? null);
+}
+
+export async function waitForRoute(page, name, timeout = 15000) {
+  await page.waitForFunction((n) => window.__korvale?.navigator.current === n, name, { timeout });
+}
+
+/** Opens the app and waits until the start-up screen has moved on to the home page. */
+export async function openHome(ctx, page) {
+  await page.goto(ctx.appOrigin);
+  await waitForRoute(page, '/home');
+}
+
+export async function screenshot(page, name) {
+  mkdirSync(SCREENS, { recursive: true });
+  const file = path.join(SCREENS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+export function assert(condition, message) {
+  if (!condition) throw new Error(message);
+}

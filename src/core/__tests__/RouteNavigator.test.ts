@@ -1,0 +1,106 @@
+import { Registry } from '../Registry';
+import { RouteNavigator, parseRouteName } from '../RouteNavigator';
+
+const Page = () => null;
+const NotFound = () => null;
+
+function setup() {
+  const bound: string[] = [];
+  const navigator = new RouteNavigator(new Registry());
+  navigator.setRoutes(
+    ['/splash', '/home', '/cart', '/product'].map((name) => ({
+      name,
+      page: Page,
+      binding: () => bound.push(name),
+    })),
+    { name: '/not-found', page: NotFound },
+  );
+  navigator.offAllNamed('/splash');
+  return { navigator, bound };
+}
+
+const names = (n: RouteNavigator) => n.entries.map((e) => `${e.kind}:${e.name}`);
+
+describe('RouteNavigator', () => {
+  test('moving to the current name, query included, does nothing', () => {
+    const { navigator, bound } = setup();
+    navigator.toNamed('/product?slug=a');
+    navigator.toNamed('/product?slug=a');
+    expect(names(navigator)).toEqual(['page:/splash', 'page:/product?slug=a']);
+    navigator.toNamed('/product?slug=b');
+    expect(names(navigator)).toHaveLength(3);
+    expect(bound).toEqual(['/splash', '/product', '/product']);
+  });
+
+  test.each([
+    ['/product?slug=%DA%A9%D9%81%D8%B4', { slug: 'کفش' }],
+    ['/search?q=a+b&x', { q: 'a b', x: '' }],
+    ['/authentication?redirect=profile', { redirect: 'profile' }],
+    ['/product?slug=100%', { slug: '100%' }],
+    ['/home', {}],
+  ])('parameters of %s', (name, params) => {
+    expect(parseRouteName(name).params).toEqual(params);
+    const { navigator } = setup();
+    navigator.toNamed(name);
+    expect(navigator.parameters).toEqual(params);
+  });
+
+  test('a name that matches no route opens the not-found page under its own name', () => {
+    const { navigator } = setup();
+    navigator.toNamed('/brand?slug=x');
+    const top = navigator.entries[navigator.entries.length - 1];
+    expect(top.page).toBe(NotFound);
+    expect(navigator.current).toBe('/brand?slug=x');
+  });
+
+  test('dialogs and sheets are entries that back closes, top first', async () => {
+    const { navigator } = setup();
+    navigator.toNamed('/home');
+    const closed: string[] = [];
+    void navigator.dialog(() => null).then(() => closed.push('dialog'));
+    void navigator.bottomSheet(() => null).then(() => closed.push('sheet'));
+    expect(navigator.isDialogOpen).toBe(true);
+    expect(navigator.current).toBe('/home');
+    navigator.back();
+    await Promise.resolve();
+    expect(closed).toEqual(['sheet']);
+    navigator.back();
+    await Promise.resolve();
+    expect(closed).toEqual(['sheet', 'dialog']);
+    expect(navigator.isDialogOpen).toBe(false);
+    expect(names(navigator)).toEqual(['page:/splash', 'page:/home']);
+  });
+
+  test('off-all clears every entry, off-and-to replaces the top page with what is over it', () => {
+    const { navigator } = setup();
+    navigator.toNamed('/home');
+    navigator.toNamed('/cart');
+    void navigator.dialog(() => null);
+    navigator.offAndToNamed('/product?slug=a');
+    expect(names(navigator)).toEqual(['page:/splash', 'page:/home', 'page:/product?slug=a']);
+    navigator.offAllNamed('/home');
+    expect(names(navigator)).toEqual(['page:/home']);
+  });
+
+  test('the first page never leaves by back; the system back can be refused by an overlay', () => {
+    const { navigator } = setup();
+    expect(navigator.back()).toBe(false);
+    let asked = 0;
+    void navigator.dialog(() => null, { onSystemBack: () => asked++ });
+    expect(navigator.systemBack()).toBe(true);
+    expect(asked).toBe(1);
+    expect(navigator.isDialogOpen).toBe(true);
+    navigator.back();
+    expect(navigator.isDialogOpen).toBe(false);
+  });
+
+  test('snackbars queue beside the stack', () => {
+    const { navigator } = setup();
+    navigator.snackbar(() => 'one');
+    navigator.snackbar(() => 'two');
+    expect(navigator.snackbars.map((s) => s.render())).toEqual(['one', 'two']);
+    navigator.dismissSnackbar(navigator.snackbars[0].key);
+    expect(navigator.snackbars.map((s) => s.render())).toEqual(['two']);
+    expect(names(navigator)).toEqual(['page:/splash']);
+  });
+});
