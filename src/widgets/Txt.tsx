@@ -35,5 +35,5 @@ export function Txt({ style, ...props }: TextProps) {
 }
 
 const styles = StyleSheet.create({
-  base: { color: '#000000', writingDirection: 'rtl', textAlign: 'left' },
+  base: { color: '#000000', writingDirection: 'rtl' },
 });
