@@ -1,7 +1,7 @@
 // Shared pieces of the browser tests: the stand-in server, the web export, Chromium at phone size.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -65,17 +65,14 @@ export async function startServer() {
   return { origin, port, stop: () => child.kill(), log: () => log };
 }
 
-/** Builds the web export against a server origin (once per origin; reused while sources are unchanged). */
-export function buildWeb(apiOrigin) {
-  const dir = path.join(OUT, 'web');
-  const env = {
-    ...process.env,
-    EXPO_PUBLIC_API_ORIGIN: apiOrigin,
-    EXPO_PUBLIC_ASSET_ORIGIN: apiOrigin,
-    EXPO_PUBLIC_TILE_SERVER: `${apiOrigin}/tiles`,
-    EXPO_PUBLIC_E2E: '1',
-    CI: '1',
-  };
+/**
+ * Builds the web export for the tests. It takes its server origins from the page, and the page's
+ * host forwards server paths to the stand-in server, so every run builds the same bundle and the
+ * bundler's cache stays valid whatever ports the run gets.
+ */
+export function buildWeb() {
+  const dir = path.join(OUT, `web-${process.pid}`);
+  const env = { ...process.env, EXPO_PUBLIC_SAME_ORIGIN: '1', EXPO_PUBLIC_E2E: '1', CI: '1' };
   const result = spawnSync(
     process.execPath,
     [
@@ -103,20 +100,43 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves the export as a single-page app: unknown paths get index.html. */
-export async function serveWeb(dir) {
+const SERVER_PATHS = /^\/(application|assets|tiles|pay|gateway-page|__test)(\/|$)/;
+
+function forward(req, res, apiOrigin) {
+  const target = new URL(req.url, apiOrigin);
+  const out = httpRequest(target, { method: req.method, headers: req.headers }, (answer) => {
+    res.writeHead(answer.statusCode ?? 502, answer.headers);
+    answer.pipe(res);
+  });
+  out.on('error', () => {
+    res.writeHead(502);
+    res.end();
+  });
+  req.pipe(out);
+}
+
+/** Serves the export as a single-page app (unknown paths get index.html) and forwards server paths. */
+export async function serveWeb(dir, apiOrigin) {
   const port = await freePort();
   const server = createServer((req, res) => {
     const url = new URL(req.url, 'http://x');
     let file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
+    const inExport = file.startsWith(dir) && existsSync(file) && !statSync(file).isDirectory();
+    // The export's own files (its assets/ too) first; server paths go on to the stand-in server.
+    if (!inExport && SERVER_PATHS.test(url.pathname)) return forward(req, res, apiOrigin);
+    if (!inExport) file = path.join(dir, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
   await new Promise((r) => server.listen(port, '127.0.0.1', r));
-  return { origin: `http://127.0.0.1:${port}`, stop: () => server.close() };
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    stop: () => {
+      server.closeAllConnections();
+      server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 export function findChromium() {
@@ -154,7 +174,7 @@ export async function newPhonePage(ctx) {
     locale: 'fa-IR',
   });
   const page = await context.newPage();
-  page.on('pageerror', (error) => ctx.pageErrors.push(String(error)));
+  page.on('pageerror', (error) => ctx.pageErrors.push(error.stack ?? String(error)));
   return page;
 }
 
@@ -177,7 +197,7 @@ export function serverControl(origin) {
     reset: () => call('POST', '/__test/reset'),
     fault: (fault) => call('POST', '/__test/faults', fault),
     clearFaults: () => call('DELETE', '/__test/faults'),
-    requests: () => call('GET', '/__test/requests'),
+    requests: async () => (await call('GET', '/__test/requests')).requests,
     clearRequests: () => call('DELETE', '/__test/requests'),
     initBuild: (build) => call('POST', '/__test/init-build', build),
   };

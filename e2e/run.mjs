@@ -19,9 +19,9 @@ let passed = 0;
 let failed = 0;
 try {
   const started = Date.now();
-  const dir = buildWeb(server.origin);
+  const dir = buildWeb();
   console.log(`web export built in ${Math.round((Date.now() - started) / 1000)} s`);
-  web = await serveWeb(dir);
+  web = await serveWeb(dir, server.origin);
   browser = await launchBrowser();
   for (const file of files) {
     const { tests } = await import(pathToFileURL(path.join(ROOT, 'e2e', file)).href);

@@ -32,7 +32,7 @@ export const tests = [
         r.path.startsWith('/application/v1/init'),
       );
       assert(init, 'the init call was made');
-      assert(JSON.parse(init.body).vcart?.[0] === null, 'a new guest sends vcart [null]');
+      assert(init.body?.vcart?.[0] === null, 'a new guest sends vcart [null]');
     },
   },
   {
@@ -43,6 +43,7 @@ export const tests = [
       await page.goto(ctx.appOrigin);
       await page.getByTestId('update-dialog').waitFor();
       await page.getByText('فعلا نه').waitFor();
+      await page.waitForTimeout(600);
       await screenshot(page, 'update-dialog');
       await page.waitForTimeout(4500);
       assert((await currentRoute(page)) === '/splash', 'the dialog holds the start-up');
@@ -59,6 +60,7 @@ export const tests = [
       await page.getByTestId('update-dialog').waitFor();
       await page.waitForTimeout(4500);
       assert((await page.getByText('فعلا نه').count()) === 0, 'no "not now" on a forced update');
+      await page.keyboard.press('Escape');
       assert((await currentRoute(page)) === '/splash', 'stays on the start-up screen');
       await screenshot(page, 'update-dialog-forced');
     },

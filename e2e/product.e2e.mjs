@@ -1,0 +1,156 @@
+import { assert, newPhonePage, openHome, screenshot, waitForRoute } from './lib.mjs';
+
+const FLAGSHIP = 'arvin-zenith-pro-256';
+const FLAGSHIP_NAME = 'گوشی موبایل آروین مدل Zenith Pro ظرفیت ۲۵۶ گیگابایت رم ۱۲ گیگابایت';
+
+/** Opens a product page straight from the navigator, past the start-up screen. */
+async function openProduct(ctx, page, slug) {
+  await openHome(ctx, page);
+  await page.evaluate((s) => window.__korvale.navigator.toNamed(`/product?slug=${s}`), slug);
+}
+
+async function waitForProduct(page) {
+  await page.getByTestId('product-scroll').waitFor();
+  // Let the pictures arrive before a screenshot.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="product-scroll"] img')].every((i) => i.complete),
+  );
+}
+
+async function scrollPage(page, where) {
+  await page.evaluate((to) => {
+    const el = document.querySelector('[data-testid="product-scroll"]');
+    el.scrollTop = to === 'end' ? el.scrollHeight : to;
+  }, where);
+  await page.waitForTimeout(400);
+}
+
+async function cartAdds(ctx) {
+  const requests = await ctx.server.requests();
+  return requests
+    .filter((r) => r.method === 'POST' && r.path === '/application/v1/cart/add')
+    .map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
+}
+
+function badgeText(page) {
+  return page.getByTestId('header-product').getByTestId('cart-badge').textContent();
+}
+
+export const tests = [
+  {
+    name: 'from the home page: switch option, add to cart, add from another seller, go to the cart',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openHome(ctx, page);
+      await page.getByText(FLAGSHIP_NAME).first().click();
+      await waitForRoute(page, `/product?slug=${FLAGSHIP}`);
+      await waitForProduct(page);
+      await screenshot(page, 'product-top');
+      await scrollPage(page, 'end');
+      await screenshot(page, 'product-bottom');
+      await scrollPage(page, 0);
+
+      await page.getByTestId('quantity-increase').click();
+      await page.getByTestId('quantity').getByText('۲').waitFor();
+      const priceBefore = await page.getByTestId('bottom-bar').textContent();
+      await page.getByTestId('option-chips').getByText('سفید').click();
+      await page.getByTestId('option-chip-selected').getByText('سفید').waitFor();
+      const priceAfter = await page.getByTestId('bottom-bar').textContent();
+      assert(priceAfter !== priceBefore, 'the bottom bar shows the new option’s price');
+      // The quantity stays as it was, even above the new offer's stock of one.
+      await page.getByText('تنها ۱ عدد موجود در انبار').waitFor();
+      assert((await page.getByTestId('quantity').textContent()) === '۲', 'quantity kept');
+      await page.getByTestId('option-chips').getByText('مشکی').click();
+      await page.getByTestId('option-chip-selected').getByText('مشکی').waitFor();
+      assert(
+        (await page.getByTestId('bottom-bar').textContent()) === priceBefore,
+        'back on the first option, its cheapest offer again',
+      );
+      await page.getByTestId('add-to-cart').click();
+      await page.getByTestId('added-to-cart').waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'product-added-sheet');
+      assert((await badgeText(page)) === '۲', 'the header badge shows ۲ in Persian digits');
+      const [first] = await cartAdds(ctx);
+      assert(
+        Number.isInteger(first.product_id) && Number.isInteger(first.offer_id),
+        'ids are sent as numbers',
+      );
+      assert(first.quantity === 2, 'the chosen quantity is sent');
+      assert(Array.isArray(first.vcart) && first.vcart[0] === null, 'a new guest sends [null]');
+      const token = await page.evaluate(() => window.__korvale.store.read('vcart'));
+      assert(typeof token === 'string' && token.length > 0, 'the guest token is stored');
+
+      // A tap outside closes the sheet.
+      await page.mouse.click(195, 100);
+      await page.getByTestId('added-to-cart').waitFor({ state: 'detached' });
+
+      await page.getByText('سایر فروشندگان این کالا').click();
+      await page.getByTestId('sellers-panel').waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'product-sellers');
+      const sellers = page.getByTestId('seller-offer');
+      assert((await sellers.count()) === 3, 'the sellers of the default option are listed');
+      await page.getByTestId('seller-add').nth(1).click();
+      await page.getByTestId('sellers-panel').waitFor({ state: 'detached' });
+      await page.getByTestId('added-to-cart').waitFor();
+      await page.getByTestId('header-product').getByText('۳').waitFor();
+      const second = (await cartAdds(ctx))[1];
+      assert(second.quantity === 1, 'the sellers panel adds one unit');
+      assert(second.vcart === token, 'the stored guest token goes with the next addition');
+      assert(second.offer_id !== first.offer_id, 'another seller’s offer was added');
+
+      await page.getByText('مشاهده سبد خرید').click();
+      await waitForRoute(page, '/cart');
+    },
+  },
+  {
+    name: 'the specification and description panels',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openProduct(ctx, page, FLAGSHIP);
+      await waitForProduct(page);
+      await scrollPage(page, 'end');
+      assert((await page.getByTestId('specification-row').count()) === 4, 'four rows on the page');
+      await page.getByText('مشاهده همه مشخصات فنی').click();
+      await page.getByTestId('specification-panel').waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'product-specifications');
+      await page.getByTestId('panel-close').click();
+      await page.getByTestId('specification-panel').waitFor({ state: 'detached' });
+
+      await page.getByText('معرفی اجمالی محصول').click();
+      await page.getByTestId('description-panel').waitFor();
+      const text = await page.getByTestId('description-text').textContent();
+      assert(!text.includes('<') && !text.includes('&nbsp;'), 'the description is plain text');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'product-description');
+    },
+  },
+  {
+    name: 'an unavailable product shows the notice and no bottom bar',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openProduct(ctx, page, 'darya-book-14-i5');
+      await waitForProduct(page);
+      await page.getByTestId('unavailable').waitFor();
+      assert((await page.getByTestId('bottom-bar').count()) === 0, 'no bottom bar');
+      await screenshot(page, 'product-unavailable');
+    },
+  },
+  {
+    name: 'the placeholder while the product loads, the retry view after a failure',
+    async run(ctx) {
+      const path = `/application/v1/product/${FLAGSHIP}`;
+      await ctx.server.fault({ path, kind: 'hang', times: 1 });
+      const page = await newPhonePage(ctx);
+      await openProduct(ctx, page, FLAGSHIP);
+      await page.getByTestId('product-loading').waitFor();
+      await page.waitForTimeout(700);
+      await screenshot(page, 'product-loading');
+      await page.getByTestId('retry').waitFor({ timeout: 10000 });
+      await page.getByTestId('retry').click();
+      await waitForProduct(page);
+    },
+  },
+];
