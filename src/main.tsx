@@ -56,9 +56,16 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      <View style={styles.root}>{ready ? <StackView /> : null}</View>
+      <View style={styles.root} {...webDirection}>
+        {ready ? <StackView /> : null}
+      </View>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#FFFFFF' } });
+// On web the root's direction is what resolves start/end styles; phones take it from I18nManager.
+const webDirection = (Platform.OS === 'web' ? { dir: 'rtl', lang: 'fa' } : {}) as object;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+});

@@ -245,7 +245,7 @@ function SnackbarHost({ item }: { item: SnackbarEntry }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
   white: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
   overlay: { ...StyleSheet.absoluteFill },

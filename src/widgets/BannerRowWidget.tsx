@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Widget } from '../models/Widget';
+import { NavigationImageWidget } from './NavigationImageWidget';
+
+/** Banners one under another, each 150 high. */
+export function BannerRowWidget({ widget }: { widget: Widget | null }) {
+  if (!widget) return null;
+  const components = widget.components ?? [];
+  return (
+    <View style={styles.box} testID="banner-row">
+      {components.map((component, i) => (
+        <View key={`${i}:${component.title}`}>
+          {i > 0 ? <View style={{ height: 10 }} /> : null}
+          <NavigationImageWidget
+            image={component.image ?? ''}
+            url={component.url ?? ''}
+            radius={9}
+            style={styles.banner}
+            testID="banner"
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 15 },
+  banner: { height: 150 },
+});

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { colors } from '../config/theme';
+import { SettingController } from '../controllers/SettingController';
+import { useController } from '../core/useController';
+import { formatAmount } from '../helpers/numbers';
+import { Txt } from './Txt';
+
+/**
+ * The cart icon with the cart count over its top corner. Bound to the app-wide SettingController
+ * on its own, so a count change re-renders the badge and not the page around it.
+ */
+export function CartBadgeWidget({ children }: { children: ReactNode }) {
+  const setting = useController(SettingController);
+  const count = setting.cartCount;
+  return (
+    <View style={styles.wrap}>
+      {children}
+      {count > 0 ? (
+        <View style={[styles.badge, END_CORNER]} testID="cart-badge" pointerEvents="none">
+          <Txt style={styles.count}>{formatAmount(count)}</Txt>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+// The end corner (left, right to left). The browser build resolves `end` against a left-to-right
+// locale whatever the page's direction, so it gets the physical side.
+const END_CORNER = Platform.OS === 'web' ? { left: -10 } : { end: -10 };
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    minWidth: 18,
+    paddingHorizontal: 4,
+    borderRadius: 5,
+    backgroundColor: colors.yellow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: {
+    color: '#000000',
+    fontWeight: 'bold',
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
+});

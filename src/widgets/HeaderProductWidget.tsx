@@ -1,0 +1,49 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { rtl } from '../config/theme';
+import { app } from '../core/app';
+import { CartBadgeWidget } from './CartBadgeWidget';
+
+/** The product page's header: back at one end, the cart with its badge at the other. */
+export function HeaderProductWidget() {
+  return (
+    <View style={[rtl, styles.bar]} testID="header-product">
+      <Pressable
+        style={styles.back}
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        testID="header-back"
+        onPress={() => app.navigator.back()}
+      >
+        <Ionicons name="arrow-forward" size={25} color="#000000" />
+      </Pressable>
+      <Pressable
+        style={styles.cart}
+        accessibilityRole="button"
+        accessibilityLabel="cart"
+        testID="header-cart-button"
+        onPress={() => app.navigator.toNamed('/cart')}
+      >
+        <CartBadgeWidget>
+          <Ionicons name="cart-outline" size={27} color="#000000" />
+        </CartBadgeWidget>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 6,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: '#DDDDDD',
+  },
+  back: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  cart: { width: 40, height: 50, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,76 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ASSET_ORIGIN } from '../config/constants';
+import { rtl } from '../config/theme';
+import { app } from '../core/app';
+import { NetworkImageWidget } from './NetworkImageWidget';
+import { Txt } from './Txt';
+
+/** The search header: a look-alike search box that opens the search page, optionally a back button. */
+export function HeaderSearchWidget({ back }: { back: boolean }) {
+  return (
+    <View style={[rtl, styles.bar, back ? null : styles.raised]} testID="header-search">
+      <StatusBar style="dark" />
+      {back ? (
+        <>
+          <Pressable
+            style={styles.back}
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            testID="header-back"
+            onPress={() => app.navigator.back()}
+          >
+            <Ionicons name="arrow-forward" size={22} color="#000000" />
+          </Pressable>
+          <View style={{ width: 7 }} />
+        </>
+      ) : null}
+      <Pressable
+        style={styles.box}
+        accessibilityRole="search"
+        testID="search-box"
+        onPress={() => app.navigator.toNamed('/search')}
+      >
+        <Ionicons name="search-outline" size={20} color="#999999" />
+        <View style={{ width: 8 }} />
+        <Txt style={styles.hint}>جستجوی کالا در</Txt>
+        <View style={{ width: 6 }} />
+        <NetworkImageWidget uri={`${ASSET_ORIGIN}/assets/logo.png`} width={60} height={22} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 66,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+    zIndex: 1,
+  },
+  raised: { elevation: 0.8, boxShadow: '0px 0.8px 2px rgba(0, 0, 0, 0.12)' },
+  back: {
+    width: 50,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: '#F5F5F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    flex: 1,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: '#F5F5F5',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  hint: { color: '#999999', fontSize: 16 },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Widget } from '../models/Widget';
+import { HorizontalListWidget, lineSeparator } from './HorizontalListWidget';
+import { NavigationImageWidget } from './NavigationImageWidget';
+import { Txt } from './Txt';
+
+const ITEM_WIDTH = 90;
+
+const Line = lineSeparator(1, '#DDDDDD');
+
+/** A row of round-trip icons: picture and caption, each leading to a page. */
+export function IconRowWidget({ widget }: { widget: Widget | null }) {
+  if (!widget) return null;
+  const components = widget.components ?? [];
+  return (
+    <View testID="icon-row">
+      {widget.title ? <Txt style={styles.title}>{widget.title}</Txt> : null}
+      <View style={{ height: 20 }} />
+      <HorizontalListWidget
+        data={components}
+        itemWidth={ITEM_WIDTH}
+        padding={15}
+        Separator={Line}
+        style={styles.list}
+        keyOf={(item, i) => `${i}:${item.title}`}
+        renderItem={(item) => (
+          <View style={styles.item}>
+            <NavigationImageWidget
+              image={item.image ?? ''}
+              url={item.url ?? ''}
+              radius={0}
+              style={styles.icon}
+            />
+            <View style={{ height: 15 }} />
+            <Txt style={styles.caption}>{item.title}</Txt>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: 'bold', fontSize: 16, color: '#000000', paddingHorizontal: 15 },
+  list: { height: 120, flexGrow: 0 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 60, height: 60 },
+  caption: { color: '#000000', fontSize: 11, textAlign: 'center' },
+});

@@ -1,0 +1,65 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { app } from '../core/app';
+import { Url } from '../helpers/Url';
+
+/** Turns a website address into a route and opens it (an unknown one shows "Not Found"). */
+export function openWebsiteLink(address: string): void {
+  app.navigator.toNamed(Url.parse(address));
+}
+
+/**
+ * A picture that leads to a page of the app. It covers its box; with `autoHeight` the box takes
+ * the picture's own proportions once it has loaded (banners whose height the server decides).
+ */
+export function NavigationImageWidget({
+  image,
+  url,
+  radius,
+  style,
+  autoHeight = false,
+  testID = 'navigation-image',
+}: {
+  image: string;
+  url: string;
+  radius: number;
+  style?: StyleProp<ViewStyle>;
+  autoHeight?: boolean;
+  testID?: string;
+}) {
+  const [aspect, setAspect] = useState<number | null>(null);
+  return (
+    <Pressable
+      style={[
+        styles.box,
+        { borderRadius: radius },
+        autoHeight ? { aspectRatio: aspect ?? FALLBACK_ASPECT } : null,
+        style,
+      ]}
+      onPress={() => openWebsiteLink(url)}
+      accessibilityRole="link"
+      testID={testID}
+    >
+      {image ? (
+        <Image
+          source={{ uri: image }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="disk"
+          transition={0}
+          onLoad={(e) => {
+            const { width, height } = e.source;
+            if (autoHeight && width > 0 && height > 0) setAspect(width / height);
+          }}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+// Room kept for a banner until its picture tells its own proportions.
+const FALLBACK_ASPECT = 2;
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -1,0 +1,137 @@
+import { PixelRatio, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { rtl } from '../config/theme';
+import { app } from '../core/app';
+import { priceArea } from '../helpers/priceArea';
+import type { Product } from '../models/Product';
+import { NetworkImageWidget } from './NetworkImageWidget';
+import { Txt } from './Txt';
+
+export function openProduct(product: Product): void {
+  app.navigator.toNamed(`/product?slug=${product.slug}`);
+}
+
+/**
+ * A card's width in the product rows: the screen's width divided by 2.3, on whole device pixels
+ * so side-by-side cards leave no hairline seams.
+ */
+export function productCardWidth(screenWidth: number): number {
+  return PixelRatio.roundToNearestPixel(screenWidth / 2.3);
+}
+
+/** A product with its picture, name and price, as shown in rows. */
+export function ProductCardWidget({ product, width }: { product: Product; width?: number }) {
+  const screen = useWindowDimensions();
+  const cardWidth = width ?? productCardWidth(screen.width);
+  return (
+    <Pressable
+      style={[rtl, styles.card, { width: cardWidth }]}
+      onPress={() => openProduct(product)}
+      accessibilityRole="button"
+      testID="product-card"
+    >
+      <View style={styles.imageArea}>
+        {product.image ? (
+          <NetworkImageWidget
+            uri={product.image.src}
+            width={118}
+            height={118}
+            style={styles.rounded}
+          />
+        ) : (
+          <View style={styles.noImage} testID="product-no-image" />
+        )}
+      </View>
+      <View style={{ height: 10 }} />
+      <View style={styles.nameBox}>
+        <Txt style={styles.name} numberOfLines={2}>
+          {product.name}
+        </Txt>
+      </View>
+      <View style={{ height: 20 }} />
+      <PriceArea product={product} />
+    </Pressable>
+  );
+}
+
+function PriceArea({ product }: { product: Product }) {
+  const area = priceArea(product);
+  if (area.kind === 'unavailable') {
+    return (
+      <View style={[styles.priceArea, styles.unavailableRow]}>
+        <Txt style={styles.unavailable}>ناموجود</Txt>
+      </View>
+    );
+  }
+  if (area.kind === 'empty') return <View style={styles.priceArea} />;
+  return (
+    <View style={[styles.priceArea, styles.priceRow]}>
+      {area.percent !== null ? (
+        <View style={styles.percentBadge} testID="discount-badge">
+          <Txt style={styles.percent}>{area.percent}</Txt>
+        </View>
+      ) : null}
+      <View style={styles.flex} />
+      <View style={styles.amounts}>
+        {area.struck !== null ? (
+          <Txt style={styles.struck} testID="struck-price">
+            {area.struck}
+          </Txt>
+        ) : null}
+        <View style={styles.priceLine}>
+          <Txt style={styles.price} testID="price">
+            {area.price}
+          </Txt>
+          <View style={{ width: 2 }} />
+          <Txt style={styles.toman}>تومان</Txt>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', padding: 15 },
+  imageArea: {
+    width: 164,
+    maxWidth: '100%',
+    height: 132,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  rounded: { borderRadius: 9 },
+  noImage: {
+    width: 190,
+    height: 190,
+    maxWidth: '100%',
+    maxHeight: '100%',
+    backgroundColor: '#EEEEEE',
+    borderRadius: 9,
+  },
+  nameBox: { height: 35 },
+  name: { color: '#000000', fontSize: 11, lineHeight: 16.5 },
+  priceArea: { height: 36 },
+  unavailableRow: { justifyContent: 'center', alignItems: 'flex-end' },
+  unavailable: { color: '#999999', fontWeight: 'bold', fontSize: 16 },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  percentBadge: {
+    backgroundColor: '#FFD812',
+    borderRadius: 6,
+    paddingHorizontal: 5,
+    paddingVertical: 3,
+  },
+  percent: { color: '#000000', fontWeight: 'bold', fontSize: 11, lineHeight: 15 },
+  flex: { flex: 1 },
+  amounts: { alignItems: 'flex-end' },
+  struck: {
+    color: '#000000',
+    fontSize: 12,
+    lineHeight: 15,
+    fontWeight: '200',
+    textDecorationLine: 'line-through',
+  },
+  priceLine: { flexDirection: 'row', alignItems: 'center' },
+  price: { color: '#000000', fontWeight: '600', fontSize: 18, lineHeight: 24 },
+  toman: { color: '#000000', fontSize: 11 },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { Widget } from '../models/Widget';
+import { HorizontalListWidget, lineSeparator } from './HorizontalListWidget';
+import { ProductCardWidget, productCardWidth } from './ProductCardWidget';
+import { SectionHeaderWidget } from './SectionHeaderWidget';
+
+const Line = lineSeparator(0.5, '#DDDDDD');
+
+/** A titled row of product cards. */
+export function ProductRowWidget({ widget }: { widget: Widget | null }) {
+  const { width } = useWindowDimensions();
+  if (!widget) return null;
+  const products = widget.products ?? [];
+  const cardWidth = productCardWidth(width);
+  return (
+    <View style={styles.box} testID="product-row">
+      <SectionHeaderWidget widget={widget} inset={15} />
+      <View style={{ height: 20 }} />
+      <HorizontalListWidget
+        data={products}
+        itemWidth={cardWidth}
+        padding={15}
+        Separator={Line}
+        style={styles.list}
+        keyOf={(p, i) => `${i}:${p.id}`}
+        renderItem={(p) => <ProductCardWidget product={p} width={cardWidth} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 305, backgroundColor: '#FFFFFF' },
+  list: { flex: 1 },
+});

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { rtl } from '../config/theme';
+import type { Product } from '../models/Product';
+import { NetworkImageWidget } from './NetworkImageWidget';
+import { openProduct } from './ProductCardWidget';
+import { Txt } from './Txt';
+
+/** A product with its picture and name only (the product grid). */
+export function ProductSimpleCardWidget({
+  product,
+  width = 200,
+}: {
+  product: Product;
+  width?: DimensionValue;
+}) {
+  return (
+    <Pressable
+      style={[rtl, styles.card, { width }]}
+      onPress={() => openProduct(product)}
+      accessibilityRole="button"
+      testID="product-simple-card"
+    >
+      <View style={styles.imageArea}>
+        {product.image ? (
+          <NetworkImageWidget
+            uri={product.image.src}
+            width={110}
+            height={110}
+            style={styles.rounded}
+          />
+        ) : (
+          <View style={styles.noImage} testID="product-no-image" />
+        )}
+      </View>
+      <View style={{ height: 10 }} />
+      <Txt style={styles.name} numberOfLines={2}>
+        {product.name}
+      </Txt>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', padding: 15 },
+  imageArea: {
+    width: 170,
+    maxWidth: '100%',
+    height: 120,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  rounded: { borderRadius: 9 },
+  noImage: { width: 110, height: 110, backgroundColor: '#EEEEEE', borderRadius: 9 },
+  name: { color: '#000000', fontSize: 11, lineHeight: 16.5 },
+});

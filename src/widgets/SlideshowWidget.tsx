@@ -1,0 +1,44 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { Widget } from '../models/Widget';
+import { LoopCarouselWidget } from './LoopCarouselWidget';
+import { NavigationImageWidget } from './NavigationImageWidget';
+
+const HEIGHT = 180;
+
+/**
+ * The home page's slideshow: pages of 0.9 of the width with the neighbours peeking at the sides
+ * at 0.95 scale, looping without end, moved only by the user.
+ */
+export function SlideshowWidget({ widget }: { widget: Widget | null }) {
+  const { width } = useWindowDimensions();
+  if (!widget) return null;
+  const components = widget.components ?? [];
+  const pageWidth = width * 0.9;
+  return (
+    <View style={styles.frame} testID="slideshow">
+      <LoopCarouselWidget
+        count={components.length}
+        width={width}
+        pageWidth={pageWidth}
+        height={HEIGHT}
+        adjacentScale={0.95}
+        duration={300}
+        renderPage={(i) => (
+          <NavigationImageWidget
+            image={components[i].image ?? ''}
+            url={components[i].url ?? ''}
+            radius={12}
+            style={[styles.page, { width: pageWidth }]}
+            testID="slide"
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingTop: 20, paddingBottom: 10 },
+  page: { height: HEIGHT, borderRadius: 12, overflow: 'hidden' },
+});

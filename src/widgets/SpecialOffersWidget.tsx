@@ -1,0 +1,38 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { ACCENT } from '../config/theme';
+import type { Widget } from '../models/Widget';
+import { HorizontalListWidget } from './HorizontalListWidget';
+import { ProductCardWidget, productCardWidth } from './ProductCardWidget';
+import { Txt } from './Txt';
+
+/** The blue special-offers band: a fixed heading over a row of product cards. */
+export function SpecialOffersWidget({ widget }: { widget: Widget | null }) {
+  const { width } = useWindowDimensions();
+  if (!widget) return null;
+  const products = widget.products ?? [];
+  const cardWidth = productCardWidth(width);
+  return (
+    <View style={styles.band} testID="special-offers">
+      <View style={styles.column}>
+        <Txt style={styles.heading}>بدو اینور بازار ، حراجش کردیم ...</Txt>
+        <View style={{ height: 30 }} />
+        <HorizontalListWidget
+          data={products}
+          itemWidth={cardWidth}
+          padding={20}
+          style={styles.list}
+          keyOf={(p, i) => `${i}:${p.id}`}
+          renderItem={(p) => <ProductCardWidget product={p} width={cardWidth} />}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: ACCENT, paddingVertical: 30 },
+  column: { height: 330 },
+  heading: { color: '#FFFFFF', fontWeight: '600', fontSize: 16, paddingHorizontal: 20 },
+  list: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+});
