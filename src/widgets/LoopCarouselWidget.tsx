@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
@@ -50,6 +50,7 @@ export function LoopCarouselWidget({
   adjacentScale,
   duration,
   renderPage,
+  onIndexChange,
   testID,
 }: {
   count: number;
@@ -59,6 +60,8 @@ export function LoopCarouselWidget({
   adjacentScale: number;
   duration: number;
   renderPage: (index: number) => ReactElement;
+  /** Told the index of the page that comes to rest in the centre. */
+  onIndexChange?: (index: number) => void;
   testID?: string;
 }) {
   // The logical page on centre; it runs past both ends and is wrapped when drawn.
@@ -75,6 +78,10 @@ export function LoopCarouselWidget({
   useLayoutEffect(() => {
     drag.setValue(0);
   }, [current, drag]);
+
+  useEffect(() => {
+    if (count > 0) onIndexChange?.(positiveModulo(current, count));
+  }, [current, count, onIndexChange]);
 
   const responder = useMemo(
     () =>

@@ -1,0 +1,189 @@
+import { createElement } from 'react';
+
+import { ControllerBase } from '../core/ControllerBase';
+import { VCART, app } from '../core/app';
+import { fetchCycle, type JsonMap } from '../core/fetchCycle';
+import type { Guarantee } from '../models/Guarantee';
+import { int, JsonReader, optionalText, record, records } from '../models/JsonReader';
+import { Offer } from '../models/Offer';
+import type { Option } from '../models/Option';
+import { Product } from '../models/Product';
+import { CartProvider } from '../providers/CartProvider';
+import { ProductProvider } from '../providers/ProductProvider';
+import { AddedToCartWidget } from '../widgets/AddedToCartWidget';
+import { ProductDescriptionWidget } from '../widgets/ProductDescriptionWidget';
+import { ProductSellersWidget } from '../widgets/ProductSellersWidget';
+import { ProductSpecificationWidget } from '../widgets/ProductSpecificationWidget';
+import { SettingController } from './SettingController';
+
+const pageReader = new JsonReader({
+  product: record(Product.fromJson),
+  similar: records(Product.fromJson),
+  offers: records(Offer.fromJson),
+});
+
+const cartReader = new JsonReader({
+  count: int,
+  vcart: optionalText,
+});
+
+/** Encodes the slug as a whole URL: URL characters stay, everything else becomes UTF-8 escapes. */
+export function encodeSlug(slug: string): string | null {
+  try {
+    return encodeURI(slug);
+  } catch {
+    // A lone surrogate cannot be encoded; such a slug names no product.
+    return null;
+  }
+}
+
+/** The cheapest candidate; the earlier one in the server's order wins a tie. */
+function cheapest(candidates: readonly Offer[]): Offer | null {
+  let best: Offer | null = null;
+  for (const offer of candidates) if (best === null || offer.price < best.price) best = offer;
+  return best;
+}
+
+/** The product page: the product, the offer chosen among its options and guarantees, the cart. */
+export class ProductController extends ControllerBase {
+  hasError = false;
+  isLoading = false;
+  isAddingToCart = false;
+  product: Product | null = null;
+  selectedOffer: Offer | null = null;
+  slug: string | null = null;
+  similarProducts: readonly Product[] = [];
+  options: readonly Option[] = [];
+  guarantees: readonly Guarantee[] = [];
+  offers: readonly Offer[] = [];
+  sellerOffers: readonly Offer[] = [];
+  quantity = 1;
+
+  private readonly productProvider = app.registry.find(ProductProvider);
+  private readonly cartProvider = app.registry.find(CartProvider);
+  private readonly setting = app.registry.find(SettingController);
+
+  override onInit(): void {
+    const slug = app.navigator.parameters.slug;
+    if (slug === undefined) return;
+    this.slug = encodeSlug(slug);
+    void this.getProductPage();
+  }
+
+  async getProductPage(): Promise<void> {
+    const slug = this.slug;
+    if (!slug) return;
+    await fetchCycle(this, {
+      busy: (busy) => (this.isLoading = busy),
+      debug: '-----------------GET PRODUCT PAGE --------------',
+      request: () => this.productProvider.index(slug),
+      onData: (data) => this.setProductPageData(data),
+    });
+  }
+
+  setProductPageData(data: JsonMap): void {
+    // Everything is read before anything is assigned: a bad record leaves the page as it was.
+    const { product, similar, offers } = pageReader.read(data);
+    const selectedOffer = product.offer;
+    const optionId = selectedOffer?.option_id ?? null;
+
+    const sellerOffers = offers.filter((offer) => offer.option_id === optionId);
+
+    const options: Option[] = [];
+    for (const offer of offers) {
+      const option = offer.option;
+      if (option && !options.some((o) => o.id === option.id)) options.push(option);
+    }
+
+    const guarantees: Guarantee[] = [];
+    for (const offer of sellerOffers) {
+      if (offer.guarantee && !guarantees.some((g) => g.id === offer.guarantee_id)) {
+        guarantees.push(offer.guarantee);
+      }
+    }
+
+    this.product = product;
+    this.selectedOffer = selectedOffer;
+    this.similarProducts = similar;
+    this.offers = offers;
+    this.sellerOffers = sellerOffers;
+    this.options = options;
+    this.guarantees = guarantees;
+  }
+
+  changeOption(optionId: number): void {
+    this.select(this.offers.filter((offer) => offer.option_id === optionId));
+  }
+
+  changeGuarantee(guaranteeId: number): void {
+    const optionId = this.selectedOffer?.option_id ?? null;
+    this.select(
+      this.offers.filter(
+        (offer) => offer.guarantee_id === guaranteeId && offer.option_id === optionId,
+      ),
+    );
+  }
+
+  private select(candidates: readonly Offer[]): void {
+    const offer = cheapest(candidates);
+    if (offer === null) return;
+    this.selectedOffer = offer;
+    this.update();
+  }
+
+  increaseQuantity(): void {
+    const inventory = this.selectedOffer?.inventory ?? 0;
+    if (this.quantity >= inventory) return;
+    this.quantity++;
+    this.update();
+  }
+
+  decreaseQuantity(): void {
+    if (this.quantity <= 1) return;
+    this.quantity--;
+    this.update();
+  }
+
+  async addToCart(offer: Offer, quantity: number): Promise<void> {
+    const product = this.product;
+    if (!product) return;
+    await fetchCycle(this, {
+      busy: (busy) => (this.isAddingToCart = busy),
+      debug: '-----------------ADDING TO CART --------------',
+      request: () => this.cartProvider.add(product.id, offer.id, quantity),
+      onData: (data) => {
+        const { count, vcart } = cartReader.read(data);
+        void this.addedToCartModal();
+        this.setting.cartCount = count;
+        // A missing token must not be stored as the text "null": keep the one we have.
+        if (vcart !== null) void app.store.write(VCART, vcart);
+        this.setting.update();
+      },
+    });
+  }
+
+  addedToCartModal(): Promise<void> {
+    return app.navigator.bottomSheet(() => createElement(AddedToCartWidget), {
+      duration: 150,
+      barrierDismissible: true,
+    });
+  }
+
+  // The panels get this controller itself: the one in the registry may belong to a newer product
+  // page (a similar product opened from here), or be gone once that page has closed.
+  showSellers(): Promise<void> {
+    return app.navigator.dialog(() => createElement(ProductSellersWidget, { controller: this }));
+  }
+
+  showSpecification(): Promise<void> {
+    return app.navigator.dialog(() =>
+      createElement(ProductSpecificationWidget, { controller: this }),
+    );
+  }
+
+  showDescription(): Promise<void> {
+    const product = this.product;
+    if (!product) return Promise.resolve();
+    return app.navigator.dialog(() => createElement(ProductDescriptionWidget, { product }));
+  }
+}

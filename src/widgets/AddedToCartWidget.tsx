@@ -1,0 +1,48 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { rtl } from '../config/theme';
+import { app } from '../core/app';
+import { useEntry } from '../core/StackView';
+import { Txt } from './Txt';
+
+/** The sheet that confirms an addition to the cart and leads on to it. */
+export function AddedToCartWidget() {
+  const entry = useEntry();
+  const toCart = () => {
+    if (entry) app.navigator.close(entry.key);
+    app.navigator.toNamed('/cart');
+  };
+  return (
+    <View style={[rtl, styles.sheet]} testID="added-to-cart">
+      <View style={styles.body}>
+        <Ionicons name="checkmark-circle-outline" size={72} color="#10B981" />
+        <View style={{ height: 12 }} />
+        <Txt style={styles.text}>کالای انتخابی با موفقیت به سبد خرید شما افزوده شد.</Txt>
+      </View>
+      <Pressable style={styles.button} accessibilityRole="button" onPress={toCart}>
+        <Txt style={styles.buttonText}>مشاهده سبد خرید</Txt>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    height: 260,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 20,
+  },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  button: {
+    height: 46,
+    borderRadius: 8,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+});
