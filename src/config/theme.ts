@@ -3,8 +3,11 @@ import type { TextStyle, ViewStyle } from 'react-native';
 export const ACCENT = '#0B73FB';
 export const FONT_FAMILY = 'Yekan';
 
+// Plain objects on purpose: the web build's StyleSheet.create drops `direction` in development.
 /** Every page, dialog, sheet and snackbar root sets this itself. */
 export const rtl: ViewStyle = { direction: 'rtl' };
+/** For views that lay out physical offsets (carousels, mirrored lists). */
+export const ltr: ViewStyle = { direction: 'ltr' };
 
 export const colors = {
   accent: ACCENT,

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import { FlatList, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { rtl } from '../config/theme';
+import { ltr, rtl } from '../config/theme';
 
 /**
  * A horizontal, virtualized row of fixed-width items laid out right to left.
@@ -38,7 +38,7 @@ export function HorizontalListWidget<T>({
       horizontal
       inverted={mirrored}
       data={data}
-      style={[mirrored ? styles.ltr : null, style]}
+      style={[mirrored ? ltr : null, style]}
       contentContainerStyle={{ paddingHorizontal: padding }}
       renderItem={({ item, index }) => (
         <View style={[rtl, { width: itemWidth }, styles.cell]}>{renderItem(item, index)}</View>
@@ -76,7 +76,6 @@ export function lineSeparator(thickness: number, color: string): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  ltr: { direction: 'ltr' },
   lineBox: { width: 0, height: '100%' },
   line: { position: 'absolute', top: 0, bottom: 0 },
   cell: { height: '100%' },

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ltr } from '../config/theme';
+
 /** Pages move right to left: the next page lies to the left of the current one. */
 const NEXT_SIGN = -1;
 /** Pages drawn on each side of the current one, so a long drag never shows a hole. */
@@ -131,7 +133,7 @@ export function LoopCarouselWidget({
 
   return (
     <View
-      style={[styles.frame, { width, height }, VERTICAL_PAN_TO_BROWSER]}
+      style={[styles.frame, ltr, { width, height }, VERTICAL_PAN_TO_BROWSER]}
       {...responder.panHandlers}
       testID={testID}
     >
@@ -174,6 +176,6 @@ const VERTICAL_PAN_TO_BROWSER =
   Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', direction: 'ltr' },
+  frame: { overflow: 'hidden' },
   page: { position: 'absolute', top: 0 },
 });
