@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 export const ACCENT = '#0B73FB';
 export const FONT_FAMILY = 'Yekan';
@@ -24,3 +24,6 @@ export const colors = {
 } as const;
 
 export const dialogText: TextStyle = { color: ACCENT, fontFamily: FONT_FAMILY, fontSize: 14 };
+
+/** Browsers have no native animation driver; asking for it there only prints a warning. */
+export const NATIVE_DRIVER = Platform.OS !== 'web';

@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { rtl } from '../config/theme';
+import { NATIVE_DRIVER, rtl } from '../config/theme';
 import { app } from './app';
 import type { SnackbarEntry, StackEntry } from './RouteNavigator';
 
@@ -92,7 +92,7 @@ function PageFrame({
       toValue: 1,
       duration: 260,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start(() => onEntered());
     // Runs once per entry: the entering animation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -127,7 +127,7 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
   const duration = options.duration ?? 200;
   const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration, useNativeDriver: true }).start();
+    Animated.timing(progress, { toValue: 1, duration, useNativeDriver: NATIVE_DRIVER }).start();
   }, [progress, duration]);
 
   const content = <EntryContext.Provider value={entry}>{entry.render?.()}</EntryContext.Provider>;
@@ -193,7 +193,7 @@ function SnackbarHost({ item }: { item: SnackbarEntry }) {
         toValue: 0,
         duration: 1000,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }).start(() => app.navigator.dismissSnackbar(item.key));
     };
   }, [progress, item.key]);
@@ -203,7 +203,7 @@ function SnackbarHost({ item }: { item: SnackbarEntry }) {
       toValue: 1,
       duration: 1000,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
     const timer = setTimeout(dismiss, item.duration);
     return () => clearTimeout(timer);
@@ -216,7 +216,7 @@ function SnackbarHost({ item }: { item: SnackbarEntry }) {
         onPanResponderMove: (_, g) => drag.setValue(g.dx),
         onPanResponderRelease: (_, g) => {
           if (Math.abs(g.dx) > 60 || g.dy > 30) dismiss();
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
         },
       }),
     [drag, dismiss],

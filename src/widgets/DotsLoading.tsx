@@ -1,6 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { NATIVE_DRIVER } from '../config/theme';
+
 /** Three dots bouncing in turn; one cycle every 1400 ms. */
 export function DotsLoading({ size = 22, color = '#FFFFFF' }: { size?: number; color?: string }) {
   const values = useMemo(() => [0, 1, 2].map(() => new Animated.Value(0)), []);
@@ -14,13 +16,13 @@ export function DotsLoading({ size = 22, color = '#FFFFFF' }: { size?: number; c
             toValue: 1,
             duration: step,
             easing: Easing.out(Easing.quad),
-            useNativeDriver: true,
+            useNativeDriver: NATIVE_DRIVER,
           }),
           Animated.timing(value, {
             toValue: 0,
             duration: step,
             easing: Easing.in(Easing.quad),
-            useNativeDriver: true,
+            useNativeDriver: NATIVE_DRIVER,
           }),
           Animated.delay(1400 - 2 * step - i * (step / 2)),
         ]),
