@@ -7,8 +7,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const fault = (spec: Record<string, unknown>) =>
-  server.call('POST', '/__test/faults', { body: spec });
+const fault = (body: Record<string, unknown>) =>
+  server.call('POST', '/__test/faults', { body });
 
 describe('signed-in endpoints', () => {
   const endpoints = [

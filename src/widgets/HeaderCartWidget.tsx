@@ -1,23 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
-import { app } from '../core/app';
+import { BackButtonWidget } from './BackButtonWidget';
 import { Txt } from './Txt';
 
 /** A titled header with a back button. */
 export function HeaderCartWidget({ title }: { title: string }) {
   return (
     <View style={[rtl, styles.bar]} testID="header-cart">
-      <Pressable
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        testID="header-back"
-        onPress={() => app.navigator.back()}
-      >
-        <Ionicons name="arrow-forward" size={20} color="#000000" />
-      </Pressable>
+      <BackButtonWidget style={styles.back} iconSize={20} />
       <View style={{ width: 5 }} />
       <Txt style={styles.title} numberOfLines={1}>
         {title}

@@ -3,21 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
 import { app } from '../core/app';
+import { BackButtonWidget } from './BackButtonWidget';
 import { CartBadgeWidget } from './CartBadgeWidget';
 
 /** The product page's header: back at one end, the cart with its badge at the other. */
 export function HeaderProductWidget() {
   return (
     <View style={[rtl, styles.bar]} testID="header-product">
-      <Pressable
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        testID="header-back"
-        onPress={() => app.navigator.back()}
-      >
-        <Ionicons name="arrow-forward" size={25} color="#000000" />
-      </Pressable>
+      <BackButtonWidget style={styles.back} iconSize={25} />
       <Pressable
         style={styles.cart}
         accessibilityRole="button"

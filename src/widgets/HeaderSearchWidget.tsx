@@ -6,6 +6,7 @@ import { ASSET_ORIGIN } from '../config/constants';
 import { rtl } from '../config/theme';
 import { app } from '../core/app';
 import { NetworkImageWidget } from './NetworkImageWidget';
+import { BackButtonWidget } from './BackButtonWidget';
 import { Txt } from './Txt';
 
 /** The search header: a look-alike search box that opens the search page, optionally a back button. */
@@ -15,15 +16,7 @@ export function HeaderSearchWidget({ back }: { back: boolean }) {
       <StatusBar style="dark" />
       {back ? (
         <>
-          <Pressable
-            style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            testID="header-back"
-            onPress={() => app.navigator.back()}
-          >
-            <Ionicons name="arrow-forward" size={22} color="#000000" />
-          </Pressable>
+          <BackButtonWidget style={styles.back} iconSize={22} />
           <View style={{ width: 7 }} />
         </>
       ) : null}

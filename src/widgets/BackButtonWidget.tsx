@@ -1,0 +1,25 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { app } from '../core/app';
+
+/** The headers' back button: one page back. Each header gives its own tap area and icon size. */
+export function BackButtonWidget({
+  style,
+  iconSize,
+}: {
+  style: StyleProp<ViewStyle>;
+  iconSize: number;
+}) {
+  return (
+    <Pressable
+      style={style}
+      accessibilityRole="button"
+      accessibilityLabel="back"
+      testID="header-back"
+      onPress={() => app.navigator.back()}
+    >
+      <Ionicons name="arrow-forward" size={iconSize} color="#000000" />
+    </Pressable>
+  );
+}
