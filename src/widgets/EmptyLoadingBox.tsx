@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
+import { useRef, useState } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
 
-import { colors } from '../config/theme';
+import { colors, ltr } from '../config/theme';
 import { useSkeletonProgress } from './SkeletonGroup';
 
 const AnimatedGradient = Animated.createAnimatedComponent(LinearGradient);
@@ -18,16 +18,22 @@ export function EmptyLoadingBox({
   radius?: number | null;
 }) {
   const progress = useSkeletonProgress();
-  const [measured, setMeasured] = useState(0);
+  const screen = useWindowDimensions();
+  const ref = useRef<View>(null);
+  // Where the block starts on screen: every block draws its slice of one band that crosses the
+  // whole screen, so the highlight moves across the placeholder as one.
+  const [left, setLeft] = useState<number | null>(null);
   const size =
     width === undefined || width === null ? { alignSelf: 'stretch' as const } : { width };
   return (
     <View
+      ref={ref}
       testID="empty-loading-box"
-      style={[styles.box, size, { height, borderRadius: radius ?? 8 }]}
-      onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
+      // Physical offsets: the band is placed in screen coordinates whatever the page's direction.
+      style={[styles.box, ltr, size, { height, borderRadius: radius ?? 8 }]}
+      onLayout={() => ref.current?.measureInWindow((x) => setLeft(x))}
     >
-      {progress && measured > 0 ? (
+      {progress && left !== null ? (
         <AnimatedGradient
           pointerEvents="none"
           colors={[
@@ -41,13 +47,14 @@ export function EmptyLoadingBox({
           start={{ x: 0, y: 0.2 }}
           end={{ x: 1, y: 0.8 }}
           style={[
-            StyleSheet.absoluteFill,
+            styles.band,
             {
+              width: screen.width,
               transform: [
                 {
                   translateX: progress.interpolate({
                     inputRange: [0, 1],
-                    outputRange: [-measured, measured],
+                    outputRange: [-screen.width - left, screen.width - left],
                   }),
                 },
               ],
@@ -61,4 +68,5 @@ export function EmptyLoadingBox({
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.skeleton, overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });
