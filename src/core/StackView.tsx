@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NATIVE_DRIVER, rtl } from '../config/theme';
 import { app } from './app';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import type { SnackbarEntry, StackEntry } from './RouteNavigator';
 
 const EntryContext = createContext<StackEntry | null>(null);
@@ -115,7 +116,9 @@ function PageFrame({
       accessibilityElementsHidden={!isTop}
       importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
     >
-      <EntryContext.Provider value={entry}>{Page ? <Page /> : null}</EntryContext.Provider>
+      <EntryContext.Provider value={entry}>
+        <PageErrorBoundary>{Page ? <Page /> : null}</PageErrorBoundary>
+      </EntryContext.Provider>
     </Animated.View>
   );
 }
@@ -130,7 +133,11 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
     Animated.timing(progress, { toValue: 1, duration, useNativeDriver: NATIVE_DRIVER }).start();
   }, [progress, duration]);
 
-  const content = <EntryContext.Provider value={entry}>{entry.render?.()}</EntryContext.Provider>;
+  const content = (
+    <EntryContext.Provider value={entry}>
+      <PageErrorBoundary>{entry.render?.()}</PageErrorBoundary>
+    </EntryContext.Provider>
+  );
 
   if (options.barrier !== 'dim') {
     return (

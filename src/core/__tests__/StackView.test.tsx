@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NotFoundPage } from '../../pages/NotFoundPage';
+import { Txt } from '../../widgets/Txt';
+import { StackView } from '../StackView';
+import { app, resetApp } from '../app';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let broken = true;
+function Fragile() {
+  if (broken) throw new Error('bad data');
+  return <Txt>drawn</Txt>;
+}
+const Home = () => <Txt>home</Txt>;
+
+beforeEach(() => {
+  resetApp();
+  app.navigator.setRoutes(
+    [
+      { name: '/home', page: Home },
+      { name: '/fragile', page: Fragile },
+    ],
+    { name: '/not-found', page: NotFoundPage },
+  );
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <StackView />
+    </SafeAreaProvider>,
+  );
+  act(() => app.navigator.offAllNamed('/home'));
+});
+
+test('a page that fails to draw shows the retry view, and a tap draws it again', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  broken = true;
+  act(() => app.navigator.toNamed('/fragile'));
+  expect(screen.getByText('تلاش مجدد...')).toBeTruthy();
+  broken = false;
+  fireEvent.press(screen.getByTestId('retry'));
+  expect(screen.getByText('drawn')).toBeTruthy();
+  jest.restoreAllMocks();
+});
+
+test('pages under the top stay mounted; dialogs draw over their page and back closes them', () => {
+  act(() => app.navigator.toNamed('/brand?slug=x'));
+  expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('Not Found')).toBeTruthy();
+  act(() => void app.navigator.dialog(() => <Txt>panel</Txt>));
+  expect(screen.getByText('panel')).toBeTruthy();
+  act(() => void app.navigator.back());
+  expect(screen.queryByText('panel')).toBeNull();
+  expect(screen.getByText('Not Found')).toBeTruthy();
+});
