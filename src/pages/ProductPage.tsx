@@ -138,7 +138,7 @@ const UnavailableNotice = memo(function UnavailableNotice() {
       <Ionicons name="alert-circle-outline" size={28} color="#999999" />
       <Txt style={styles.unavailableTitle}>ناموجود</Txt>
       <Txt style={styles.unavailableText}>
-        این کالا در حال حاضر ناموجود است. شما می توانید با گلیک بر روی دکمه (موجود شد خبرم کن!) به
+        این کالا در حال حاضر ناموجود است. شما می‌توانید با گلیک بر روی دکمه (موجود شد خبرم کن!) به
         محض موجود شدن کالا مطلع شوید.
       </Txt>
     </View>
