@@ -29,7 +29,7 @@ export function showUpdateDialog(info: UpdateInfo, navigator: RouteNavigator, on
 export function UpdateDialogWidget({ info, onLater }: { info: UpdateInfo; onLater: () => void }) {
   return (
     <View style={[rtl, styles.card]} testID="update-dialog">
-      <Txt style={styles.heading}>به روز رسانی نرم افزار </Txt>
+      <Txt style={styles.heading}>به روز رسانی نرم‌افزار </Txt>
       <View style={styles.divider} />
       <Txt style={styles.lead}>نسخه جدیدی از اپلیکیشن کوروال در دسترس است.</Txt>
       {info.features.map((line, i) => (
