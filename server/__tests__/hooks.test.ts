@@ -7,8 +7,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const fault = (body: Record<string, unknown>) =>
-  server.call('POST', '/__test/faults', { body });
+const fault = (body: Record<string, unknown>) => server.call('POST', '/__test/faults', { body });
 
 describe('signed-in endpoints', () => {
   const endpoints = [
