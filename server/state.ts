@@ -14,20 +14,8 @@ export interface UserRecord {
   card_number: string | null;
 }
 
-export interface AddressRecord {
-  id: number;
-  userId: number;
-  cityId: number;
-  first_name: string;
-  last_name: string;
-  mobile: string;
-  zip_code: string;
-  address: string;
-  building: string | null;
-  number: string | null;
-  latitude: number | null;
-  longitude: number | null;
-}
+/** A saved address as the server keeps it; the seed uses the same shape. */
+export type AddressRecord = seed.AddressSeed;
 
 export interface LegalRecord {
   name: string;
@@ -99,6 +87,19 @@ export interface Payment {
   /** What is ordered, fixed when the gateway was asked for. */
   order: Omit<OrderRecord, 'id' | 'tracking_code' | 'created'>;
   orderId: number | null;
+}
+
+/** Who an order goes to, copied from the delivery address when the order is made. */
+export function receiverOf(address: AddressRecord): OrderRecord['receiver'] {
+  return {
+    name: `${address.first_name} ${address.last_name}`,
+    mobile: address.mobile,
+    zip_code: address.zip_code,
+    cityId: address.cityId,
+    address: address.address,
+    latitude: address.latitude,
+    longitude: address.longitude,
+  };
 }
 
 export function token(bytes = 24): string {
@@ -190,15 +191,7 @@ export class State {
       tracking_code: order.tracking_code,
       status: order.status,
       created: order.created,
-      receiver: {
-        name: `${address.first_name} ${address.last_name}`,
-        mobile: address.mobile,
-        zip_code: address.zip_code,
-        cityId: address.cityId,
-        address: address.address,
-        latitude: address.latitude,
-        longitude: address.longitude,
-      },
+      receiver: receiverOf(address),
       coupon_amount: order.coupon,
       shipping_price: lines.some((l) => l.delivery === 2) ? 49_000 : 0,
       lines,

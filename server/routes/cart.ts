@@ -5,7 +5,7 @@ import { gateways, instalmentRange } from '../data/settings';
 import { Answer, ApiRequest, invalid, ok, refuse } from '../http';
 import { addressesJson, cityJson } from '../present';
 import type { Router } from '../router';
-import { Cart, token } from '../state';
+import { Cart, receiverOf, token } from '../state';
 import { field, persianAmount, shamsiDate } from '../validate';
 
 function isId(value: unknown): value is number {
@@ -219,15 +219,7 @@ function pay(req: ApiRequest) {
     order: {
       userId: user.id,
       status: 2,
-      receiver: {
-        name: `${address.first_name} ${address.last_name}`,
-        mobile: address.mobile,
-        zip_code: address.zip_code,
-        cityId: address.cityId,
-        address: address.address,
-        latitude: address.latitude,
-        longitude: address.longitude,
-      },
+      receiver: receiverOf(address),
       coupon_amount: priced.invoice.coupon_amount,
       shipping_price: priced.invoice.shipping_price,
       lines: priced.lines.map((l) => ({
