@@ -194,10 +194,6 @@ export class RouteNavigator {
     this.emit();
   }
 
-  routeOf(entry: StackEntry): RouteDefinition | undefined {
-    return this.routes.get(entry.route);
-  }
-
   private topPage(): StackEntry | undefined {
     for (let i = this._entries.length - 1; i >= 0; i--) {
       if (this._entries[i].kind === 'page') return this._entries[i];

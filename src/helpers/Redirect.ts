@@ -17,13 +17,4 @@ export class Redirect {
     await Linking.openURL(address);
     return true;
   }
-
-  /** In an external application (the system browser, the dialer). */
-  static async toExternal(address: string): Promise<boolean> {
-    if (!(await Linking.canOpenURL(address).catch(() => false))) {
-      throw new Error(`Could not launch ${address}`);
-    }
-    await Linking.openURL(address);
-    return true;
-  }
 }
