@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { rtl } from '../config/theme';
+import { dialogText, rtl } from '../config/theme';
 import type { RouteNavigator } from '../core/RouteNavigator';
 import { Redirect } from '../helpers/Redirect';
 import { Txt } from './Txt';
@@ -29,11 +29,11 @@ export function showUpdateDialog(info: UpdateInfo, navigator: RouteNavigator, on
 export function UpdateDialogWidget({ info, onLater }: { info: UpdateInfo; onLater: () => void }) {
   return (
     <View style={[rtl, styles.card]} testID="update-dialog">
-      <Txt style={styles.heading}>به روز رسانی نرم‌افزار </Txt>
+      <Txt style={[dialogText, styles.heading]}>به روز رسانی نرم‌افزار </Txt>
       <View style={styles.divider} />
-      <Txt style={styles.lead}>نسخه جدیدی از اپلیکیشن کوروال در دسترس است.</Txt>
+      <Txt style={[dialogText, styles.lead]}>نسخه جدیدی از اپلیکیشن کوروال در دسترس است.</Txt>
       {info.features.map((line, i) => (
-        <Txt key={i} style={styles.feature}>
+        <Txt key={i} style={[dialogText, styles.feature]}>
           {line}
         </Txt>
       ))}
