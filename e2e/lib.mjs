@@ -228,3 +228,31 @@ export async function screenshot(page, name) {
 export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }
+
+/**
+ * Signs `mobile` in through the server's API and puts the access token in the tab's storage
+ * before the app starts, for tests whose subject is not the sign-in itself. A new number is
+ * registered with the given names. Returns the server's user.
+ */
+export async function signInThroughApi(ctx, page, mobile = '09120000000', names = {}) {
+  const post = async (p, body) => {
+    const res = await fetch(`${ctx.apiOrigin}/application/v1${p}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return res.json();
+  };
+  await post('/authentication/otp', { mobile });
+  const answer = await post('/authentication/verify', {
+    mobile,
+    mobile_verification_code: '12345',
+    first_name: names.first_name ?? 'مریم',
+    last_name: names.last_name ?? 'احمدی',
+    vcart: null,
+  });
+  const accessToken = answer?.data?.access_token;
+  if (!accessToken) throw new Error(`sign-in through the API failed: ${JSON.stringify(answer)}`);
+  await page.addInitScript((t) => window.localStorage.setItem('access_token', t), accessToken);
+  return answer.data.user;
+}
