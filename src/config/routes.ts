@@ -5,24 +5,58 @@ import { ProductBinding } from '../bindings/ProductBinding';
 import { SearchBinding } from '../bindings/SearchBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
-import { CategoriesPage } from '../pages/CategoriesPage';
-import { CategoryPage } from '../pages/CategoryPage';
+import { lazyPage, preloadPages } from '../core/lazyPage';
 import { HomePage } from '../pages/HomePage';
 import { NotFoundPage } from '../pages/NotFoundPage';
-import { ProductPage } from '../pages/ProductPage';
-import { SearchPage } from '../pages/SearchPage';
 import { SplashPage } from '../pages/SplashPage';
 
-/** The app's named routes; each page's binding registers what it needs when the route is pushed. */
+/**
+ * The app's named routes; each page's binding registers what it needs when the route is pushed.
+ * Only the start-up screen and the home page are in the first download; every other page is
+ * fetched on demand (on web, a chunk of its own): add its row as `lazyPage(() => import(...))`.
+ */
 export const routes: RouteDefinition[] = [
   { name: '/splash', page: SplashPage, binding: SplashBinding },
   { name: '/home', page: HomePage, binding: HomeBinding },
-  { name: '/category', page: CategoryPage, binding: CategoryBinding },
-  { name: '/categories', page: CategoriesPage, binding: CategoriesBinding },
-  { name: '/product', page: ProductPage, binding: ProductBinding },
-  { name: '/search', page: SearchPage, binding: SearchBinding },
+  {
+    name: '/category',
+    page: lazyPage(
+      () => import('../pages/CategoryPage'),
+      (m) => m.CategoryPage,
+    ),
+    binding: CategoryBinding,
+  },
+  {
+    name: '/categories',
+    page: lazyPage(
+      () => import('../pages/CategoriesPage'),
+      (m) => m.CategoriesPage,
+    ),
+    binding: CategoriesBinding,
+  },
+  {
+    name: '/product',
+    page: lazyPage(
+      () => import('../pages/ProductPage'),
+      (m) => m.ProductPage,
+    ),
+    binding: ProductBinding,
+  },
+  {
+    name: '/search',
+    page: lazyPage(
+      () => import('../pages/SearchPage'),
+      (m) => m.SearchPage,
+    ),
+    binding: SearchBinding,
+  },
 ];
 
 export const notFoundRoute: RouteDefinition = { name: NOT_FOUND_ROUTE, page: NotFoundPage };
 
 export const INITIAL_ROUTE = '/splash';
+
+/** Fetches every on-demand page once the first screens are up. */
+export function preloadRoutes(): Promise<void> {
+  return preloadPages(routes.map((r) => r.page));
+}
