@@ -211,7 +211,10 @@ export const tests = [
         await scrollToEnd(ctx, page);
         await page.waitForTimeout(600);
         const pages = (await listingRequests(ctx)).map((q) => q.split('&')[0]);
-        assert(pages.slice(-2).join() === 'page=2,page=2', `${kind}: the same page is asked again`);
+        assert(
+          pages.slice(0, 4).join() === 'page=1,page=1,page=2,page=2',
+          `${kind}: the failed page is asked again: ${pages}`,
+        );
         await page.evaluate(() => window.__korvale.navigator.offAllNamed('/home'));
         await page.waitForTimeout(300);
       }

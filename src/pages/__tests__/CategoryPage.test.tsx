@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { notFoundRoute, routes } from '../../config/routes';
+import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
 import { CategoryController } from '../../controllers/CategoryController';
 import { ApiClient, ApiResponse, type HttpRequest } from '../../core/ApiClient';
 import { StackView } from '../../core/StackView';
@@ -39,6 +39,9 @@ const tree = () => ({
     categoryJson({ id: 2, name: 'ورزشی', slug: 'sport', children: [] }),
   ],
 });
+
+// The pages load on demand; fetched ahead, they draw at once.
+beforeAll(() => preloadRoutes());
 
 beforeEach(() => {
   resetApp();
