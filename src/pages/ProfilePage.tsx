@@ -125,7 +125,9 @@ function ProfileBody() {
               <View style={styles.counterIcon}>
                 <Ionicons name={c.icon} size={28} color="#555555" />
               </View>
-              <Txt style={styles.count}>{figure}</Txt>
+              <Txt style={styles.count} testID={`count-${c.key}`}>
+                {figure}
+              </Txt>
               <Txt style={styles.caption}>{c.caption}</Txt>
             </View>
           );

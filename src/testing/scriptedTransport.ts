@@ -32,11 +32,14 @@ export const hang: Answer = () => new Promise(() => {});
 export class ScriptedTransport {
   readonly requests: HttpRequest[] = [];
   private answers: Answer[] = [];
+  private byPath = new Map<string, Answer[]>();
   private readonly original = ApiClient.transport;
 
   readonly transport: Transport = (request) => {
     this.requests.push(request);
-    const answer = this.answers.shift();
+    const path = new URL(request.url).pathname;
+    const own = [...this.byPath].find(([suffix]) => path.endsWith(suffix))?.[1];
+    const answer = own ? own.shift() : this.answers.shift();
     return answer ? answer() : new Promise(() => {});
   };
 
@@ -51,6 +54,11 @@ export class ScriptedTransport {
 
   script(...next: Answer[]): void {
     this.answers.push(...next);
+  }
+
+  /** Answers kept for the requests to paths ending with `suffix`, in turn. */
+  on(suffix: string, ...next: Answer[]): void {
+    this.byPath.set(suffix, [...(this.byPath.get(suffix) ?? []), ...next]);
   }
 
   /** The decoded JSON bodies of the requests to paths ending with `suffix`. */

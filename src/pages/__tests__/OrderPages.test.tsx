@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { notFoundRoute, routes } from '../../config/routes';
 import { StackView } from '../../core/StackView';
@@ -41,7 +42,8 @@ async function open(name: string) {
 }
 
 const paths = () => server.requests.map((r) => new URL(r.url).pathname);
-const flat = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never);
+const flat = (node: ReactTestInstance): ViewStyle & TextStyle =>
+  StyleSheet.flatten(node.props.style);
 
 describe('orders list', () => {
   test('a card shows status, tracking code, date, grouped total and the line pictures', async () => {
