@@ -7,28 +7,74 @@ import { ProductBinding } from '../bindings/ProductBinding';
 import { ProfileBinding } from '../bindings/ProfileBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
-import { AccountPage } from '../pages/AccountPage';
-import { CommentsPage } from '../pages/CommentsPage';
+import { lazyPage, preloadPages } from '../core/lazyPage';
 import { HomePage } from '../pages/HomePage';
 import { NotFoundPage } from '../pages/NotFoundPage';
-import { OrderPage } from '../pages/OrderPage';
-import { OrdersPage } from '../pages/OrdersPage';
-import { ProductPage } from '../pages/ProductPage';
-import { ProfilePage } from '../pages/ProfilePage';
 import { SplashPage } from '../pages/SplashPage';
 
-/** The app's named routes; each page's binding registers what it needs when the route is pushed. */
+/**
+ * The app's named routes; each page's binding registers what it needs when the route is pushed.
+ * Only the start-up screen and the home page are in the first download; every other page is
+ * fetched on demand (on web, a chunk of its own): add its row as `lazyPage(() => import(...))`.
+ */
 export const routes: RouteDefinition[] = [
   { name: '/splash', page: SplashPage, binding: SplashBinding },
   { name: '/home', page: HomePage, binding: HomeBinding },
-  { name: '/product', page: ProductPage, binding: ProductBinding },
-  { name: '/profile', page: ProfilePage, binding: ProfileBinding },
-  { name: '/account', page: AccountPage, binding: AccountBinding },
-  { name: '/orders', page: OrdersPage, binding: OrdersBinding },
-  { name: '/order', page: OrderPage, binding: OrderBinding },
-  { name: '/comments', page: CommentsPage, binding: CommentsBinding },
+  {
+    name: '/product',
+    page: lazyPage(
+      () => import('../pages/ProductPage'),
+      (m) => m.ProductPage,
+    ),
+    binding: ProductBinding,
+  },
+  {
+    name: '/profile',
+    page: lazyPage(
+      () => import('../pages/ProfilePage'),
+      (m) => m.ProfilePage,
+    ),
+    binding: ProfileBinding,
+  },
+  {
+    name: '/account',
+    page: lazyPage(
+      () => import('../pages/AccountPage'),
+      (m) => m.AccountPage,
+    ),
+    binding: AccountBinding,
+  },
+  {
+    name: '/orders',
+    page: lazyPage(
+      () => import('../pages/OrdersPage'),
+      (m) => m.OrdersPage,
+    ),
+    binding: OrdersBinding,
+  },
+  {
+    name: '/order',
+    page: lazyPage(
+      () => import('../pages/OrderPage'),
+      (m) => m.OrderPage,
+    ),
+    binding: OrderBinding,
+  },
+  {
+    name: '/comments',
+    page: lazyPage(
+      () => import('../pages/CommentsPage'),
+      (m) => m.CommentsPage,
+    ),
+    binding: CommentsBinding,
+  },
 ];
 
 export const notFoundRoute: RouteDefinition = { name: NOT_FOUND_ROUTE, page: NotFoundPage };
 
 export const INITIAL_ROUTE = '/splash';
+
+/** Fetches every on-demand page once the first screens are up. */
+export function preloadRoutes(): Promise<void> {
+  return preloadPages(routes.map((r) => r.page));
+}

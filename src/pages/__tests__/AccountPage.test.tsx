@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { notFoundRoute, routes } from '../../config/routes';
+import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
 import { colors } from '../../config/theme';
 import { AccountController } from '../../controllers/AccountController';
 import { ApiClient } from '../../core/ApiClient';
@@ -43,6 +43,9 @@ const account = (overrides: Record<string, unknown> = {}) => ({
 
 let server: ScriptedTransport;
 let consoleLines: string[];
+
+// The on-demand pages are fetched ahead, as the app does once home shows.
+beforeAll(() => preloadRoutes());
 
 beforeEach(() => {
   resetApp();

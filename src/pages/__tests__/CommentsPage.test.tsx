@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { notFoundRoute, routes } from '../../config/routes';
+import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
 import { StackView } from '../../core/StackView';
 import { app, resetApp } from '../../core/app';
 import { commentJson, productJson, statusDetailJson } from '../../models/fixtures';
@@ -12,6 +12,9 @@ jest.mock(
 );
 
 let server: ScriptedTransport;
+
+// The on-demand pages are fetched ahead, as the app does once home shows.
+beforeAll(() => preloadRoutes());
 
 beforeEach(() => {
   resetApp();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { notFoundRoute, routes } from '../../config/routes';
+import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
 import { StackView } from '../../core/StackView';
 import { app, resetApp } from '../../core/app';
 import {
@@ -22,6 +22,9 @@ jest.mock(
 );
 
 let server: ScriptedTransport;
+
+// The on-demand pages are fetched ahead, as the app does once home shows.
+beforeAll(() => preloadRoutes());
 
 beforeEach(() => {
   resetApp();

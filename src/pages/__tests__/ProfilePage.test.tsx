@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { notFoundRoute, routes } from '../../config/routes';
+import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
 import { AuthenticationController } from '../../controllers/AuthenticationController';
 import { ProfileController } from '../../controllers/ProfileController';
 import { SettingController } from '../../controllers/SettingController';
@@ -21,6 +21,9 @@ jest.mock('expo-linking', () => ({
 }));
 
 let server: ScriptedTransport;
+
+// The on-demand pages are fetched ahead, as the app does once home shows.
+beforeAll(() => preloadRoutes());
 
 beforeEach(() => {
   resetApp();

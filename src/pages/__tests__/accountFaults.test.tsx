@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { notFoundRoute, routes } from '../../config/routes';
+import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
 import { StackView } from '../../core/StackView';
 import { app, resetApp } from '../../core/app';
 import { commentJson, orderJson, userJson } from '../../models/fixtures';
@@ -46,6 +46,9 @@ const CASES = PAGES.flatMap(([route, bad, good, content]) =>
 );
 
 let server: ScriptedTransport;
+
+// The on-demand pages are fetched ahead, as the app does once home shows.
+beforeAll(() => preloadRoutes());
 
 beforeEach(() => {
   resetApp();
