@@ -1,6 +1,7 @@
 import { AccountBinding } from '../bindings/AccountBinding';
 import { CommentsBinding } from '../bindings/CommentsBinding';
 import { HomeBinding } from '../bindings/HomeBinding';
+import { LegalBinding } from '../bindings/LegalBinding';
 import { OrderBinding } from '../bindings/OrderBinding';
 import { OrdersBinding } from '../bindings/OrdersBinding';
 import { ProductBinding } from '../bindings/ProductBinding';
@@ -43,6 +44,14 @@ export const routes: RouteDefinition[] = [
       (m) => m.AccountPage,
     ),
     binding: AccountBinding,
+  },
+  {
+    name: '/legal',
+    page: lazyPage(
+      () => import('../pages/LegalPage'),
+      (m) => m.LegalPage,
+    ),
+    binding: LegalBinding,
   },
   {
     name: '/orders',
