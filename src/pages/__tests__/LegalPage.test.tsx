@@ -26,6 +26,7 @@ const alborz = provinceJson({ id: 5, name: 'البرز' });
 const karaj = cityJson({ id: 302, name: 'کرج', parent_id: 5, parent: alborz });
 
 let server: ScriptedTransport;
+let unexpected: string[];
 
 beforeAll(() => preloadRoutes());
 
@@ -33,10 +34,16 @@ beforeEach(() => {
   resetApp();
   server = new ScriptedTransport().install();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  unexpected = [];
+  // Unreadable answers are reported on the console by design; anything else is a fault.
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('Could not read the answer')) unexpected.push(args.join(' '));
+  });
   app.navigator.setRoutes(routes, notFoundRoute);
 });
 
 afterEach(() => {
+  expect(unexpected).toEqual([]);
   server.uninstall();
   jest.restoreAllMocks();
 });
