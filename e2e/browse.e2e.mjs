@@ -44,14 +44,15 @@ async function cardCount(page) {
   return page.getByTestId('product-horizontal-card').count();
 }
 
-async function openPhones(ctx, page) {
+/** From the home page through the tree to the phones' listing; `loaded` waits for its list. */
+async function openPhones(ctx, page, loaded = true) {
   await openHome(ctx, page);
   await page.getByTestId('tab-1').click();
   await waitForRoute(page, '/category');
   await page.getByTestId('category-tree').waitFor();
   await page.getByTestId('category-child').filter({ hasText: 'گوشی موبایل' }).click();
   await waitForRoute(page, '/categories?slug=mobile-phone');
-  await page.getByTestId('listing-toolbar').waitFor();
+  if (loaded) await page.getByTestId('listing-toolbar').waitFor();
 }
 
 export const tests = [
@@ -197,7 +198,7 @@ export const tests = [
       for (const kind of ['refuse', 'http500', 'html', 'hang', 'badrecord']) {
         await ctx.server.clearRequests();
         await ctx.server.fault({ path: PHONES_PATH, kind, times: 1 });
-        await openPhones(ctx, page).catch(() => {});
+        await openPhones(ctx, page, false);
         await page.getByTestId('retry').waitFor({ timeout: 12000 });
         if (kind === 'refuse') await screenshot(page, 'listing-first-load-failed');
         await page.getByTestId('retry').click();

@@ -1,7 +1,13 @@
+import { AccountBinding } from '../bindings/AccountBinding';
 import { CategoriesBinding } from '../bindings/CategoriesBinding';
 import { CategoryBinding } from '../bindings/CategoryBinding';
+import { CommentsBinding } from '../bindings/CommentsBinding';
 import { HomeBinding } from '../bindings/HomeBinding';
+import { LegalBinding } from '../bindings/LegalBinding';
+import { OrderBinding } from '../bindings/OrderBinding';
+import { OrdersBinding } from '../bindings/OrdersBinding';
 import { ProductBinding } from '../bindings/ProductBinding';
+import { ProfileBinding } from '../bindings/ProfileBinding';
 import { SearchBinding } from '../bindings/SearchBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
@@ -41,6 +47,54 @@ export const routes: RouteDefinition[] = [
       (m) => m.ProductPage,
     ),
     binding: ProductBinding,
+  },
+  {
+    name: '/profile',
+    page: lazyPage(
+      () => import('../pages/ProfilePage'),
+      (m) => m.ProfilePage,
+    ),
+    binding: ProfileBinding,
+  },
+  {
+    name: '/account',
+    page: lazyPage(
+      () => import('../pages/AccountPage'),
+      (m) => m.AccountPage,
+    ),
+    binding: AccountBinding,
+  },
+  {
+    name: '/legal',
+    page: lazyPage(
+      () => import('../pages/LegalPage'),
+      (m) => m.LegalPage,
+    ),
+    binding: LegalBinding,
+  },
+  {
+    name: '/orders',
+    page: lazyPage(
+      () => import('../pages/OrdersPage'),
+      (m) => m.OrdersPage,
+    ),
+    binding: OrdersBinding,
+  },
+  {
+    name: '/order',
+    page: lazyPage(
+      () => import('../pages/OrderPage'),
+      (m) => m.OrderPage,
+    ),
+    binding: OrderBinding,
+  },
+  {
+    name: '/comments',
+    page: lazyPage(
+      () => import('../pages/CommentsPage'),
+      (m) => m.CommentsPage,
+    ),
+    binding: CommentsBinding,
   },
   {
     name: '/search',
