@@ -1,23 +1,7 @@
-import { assert, newPhonePage, openHome, screenshot, waitForRoute } from './lib.mjs';
+import { assert, imagesSettled, newPhonePage, openHome, screenshot, waitForRoute } from './lib.mjs';
 
 const TREE_PATH = '/application/v1/category/';
 const PHONES_PATH = '/application/v1/category/mobile-phone/products';
-
-/** Waits until the pictures inside the visible part of the page have loaded. */
-async function imagesSettled(page) {
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('img')]
-        .filter((img) => {
-          const r = img.getBoundingClientRect();
-          return r.bottom > 0 && r.top < window.innerHeight;
-        })
-        .every((img) => img.complete),
-    null,
-    { timeout: 10000 },
-  );
-  await page.waitForTimeout(400);
-}
 
 async function listingRequests(ctx) {
   const requests = await ctx.server.requests();

@@ -229,6 +229,28 @@ export async function openHome(ctx, page) {
   await waitForRoute(page, '/home');
 }
 
+/** Waits until the pictures inside the visible part of the page have loaded. */
+export async function imagesSettled(page) {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('img')]
+        .filter((img) => {
+          const r = img.getBoundingClientRect();
+          return (
+            r.width > 0 &&
+            r.bottom > 0 &&
+            r.top < window.innerHeight &&
+            r.right > 0 &&
+            r.left < window.innerWidth
+          );
+        })
+        .every((img) => img.complete),
+    null,
+    { timeout: 10000 },
+  );
+  await page.waitForTimeout(300);
+}
+
 export async function screenshot(page, name) {
   mkdirSync(SCREENS, { recursive: true });
   const file = path.join(SCREENS, `${name}.png`);

@@ -13,6 +13,33 @@ import { PanelHeaderWidget } from './PanelHeaderWidget';
 import { RangeSliderWidget } from './RangeSliderWidget';
 import { Txt } from './Txt';
 
+/** The three switch rows, in the panel's order. */
+const SWITCHES: readonly {
+  label: string;
+  testID: string;
+  value: (c: CategoriesController) => boolean;
+  change: (c: CategoriesController, on: boolean) => void;
+}[] = [
+  {
+    label: 'فقط کالاهای موجود',
+    testID: 'switch-available',
+    value: (c) => c.availableOnly,
+    change: (c, on) => c.setAvailableOnly(on),
+  },
+  {
+    label: 'فقط کالاهای ارسال فوری',
+    testID: 'switch-express',
+    value: (c) => c.expressOnly,
+    change: (c, on) => c.setExpressOnly(on),
+  },
+  {
+    label: 'فقط کالاهای اصل',
+    testID: 'switch-original',
+    value: (c) => c.originalOnly,
+    change: (c, on) => c.setOriginalOnly(on),
+  },
+];
+
 /**
  * The listing's filter panel. Choices take effect in the controller as they are made; the footer
  * button starts the new search. It is handed the listing's own controller.
@@ -53,27 +80,17 @@ export function CategoryFilterWidget({ controller }: { controller: CategoriesCon
         />
         {c.priceExpanded ? <PriceSection controller={c} /> : null}
         <Divider />
-        <SwitchRow
-          label="فقط کالاهای موجود"
-          value={c.availableOnly}
-          onChange={(on) => c.setAvailableOnly(on)}
-          testID="switch-available"
-        />
-        <Divider />
-        <SwitchRow
-          label="فقط کالاهای ارسال فوری"
-          value={c.expressOnly}
-          onChange={(on) => c.setExpressOnly(on)}
-          testID="switch-express"
-        />
-        <Divider />
-        <SwitchRow
-          label="فقط کالاهای اصل"
-          value={c.originalOnly}
-          onChange={(on) => c.setOriginalOnly(on)}
-          testID="switch-original"
-        />
-        <Divider />
+        {SWITCHES.map(({ label, testID, value, change }) => (
+          <View key={testID}>
+            <SwitchRow
+              label={label}
+              value={value(c)}
+              onChange={(on) => change(c, on)}
+              testID={testID}
+            />
+            <Divider />
+          </View>
+        ))}
       </ScrollView>
       <View style={styles.footer}>
         <Pressable

@@ -1,48 +1,36 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
+import { preloadRoutes } from '../../config/routes';
 import { CategoriesController } from '../../controllers/CategoriesController';
-import { ApiClient, ApiResponse, type HttpRequest } from '../../core/ApiClient';
+import { ApiResponse } from '../../core/ApiClient';
 import { StackView } from '../../core/StackView';
-import { app, resetApp } from '../../core/app';
+import { app } from '../../core/app';
 import { offerJson, productJson } from '../../models/fixtures';
 import { Product } from '../../models/Product';
 import { listingData, listingProducts } from '../../testing/listingAnswers';
 import { buyingLine } from '../../widgets/ProductHorizontalCardWidget';
+
+import { AnswerQueue, startOnHome } from '../../testing/pageTests';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const original = ApiClient.transport;
-let requests: HttpRequest[] = [];
-let answers: ApiResponse[] = [];
-const ok = (data: unknown) => new ApiResponse(200, { status: 100, data }, 'OK');
+const server = new AnswerQueue();
 
 // The pages load on demand; fetched ahead, they draw at once.
 beforeAll(() => preloadRoutes());
 
 beforeEach(() => {
-  resetApp();
-  requests = [];
-  answers = [];
-  ApiClient.transport = (request) => {
-    requests.push(request);
-    const answer = answers.shift();
-    return answer ? Promise.resolve(answer) : new Promise(() => {});
-  };
+  server.install();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  app.navigator.setRoutes(
-    routes.map((r) => (r.name === '/home' ? { name: '/home', page: () => null } : r)),
-    notFoundRoute,
-  );
-  app.navigator.toNamed('/home');
+  startOnHome();
 });
 
 afterEach(() => {
-  ApiClient.transport = original;
+  server.uninstall();
   jest.restoreAllMocks();
 });
 
@@ -64,7 +52,7 @@ test('the toolbar and the cards: total in Persian digits, unavailable and undisc
       offer: offerJson({ has_express_delivery: 1 }),
     }),
   ];
-  answers.push(ok(listingData(products, { total: 1234 })));
+  server.ok(listingData(products, { total: 1234 }));
   await openListing();
   expect(screen.getByTestId('listing-total').props.children).toBe('۱,۲۳۴ کالا');
   const cards = screen.getAllByTestId('product-horizontal-card');
@@ -91,23 +79,26 @@ test.each([
 test('a route without slug shows the empty view and sends nothing', async () => {
   await openListing('/categories');
   expect(screen.getByTestId('empty-box')).toBeTruthy();
-  expect(requests).toHaveLength(0);
+  expect(server.requests).toHaveLength(0);
 });
 
 test('a failed first load shows the retry view, whose tap loads page 1 again', async () => {
-  answers.push(new ApiResponse(500, '', ''));
+  server.push(new ApiResponse(500, '', ''));
   await openListing();
-  answers.push(ok(listingData(listingProducts(2))));
+  server.ok(listingData(listingProducts(2)));
   await act(async () => fireEvent.press(screen.getByTestId('retry')));
   expect(screen.getAllByTestId('product-horizontal-card')).toHaveLength(2);
-  expect(requests.map((r) => r.url.split('?')[1].split('&')[0])).toEqual(['page=1', 'page=1']);
+  expect(server.requests.map((r) => r.url.split('?')[1].split('&')[0])).toEqual([
+    'page=1',
+    'page=1',
+  ]);
 });
 
 test('the list mounts only a window of a long listing', async () => {
-  answers.push(ok(listingData(listingProducts(40))));
+  server.ok(listingData(listingProducts(40)));
   const c = await openListing();
   for (let p = 1; p < 10; p++) {
-    answers.push(ok(listingData(listingProducts(40, 1 + p * 40))));
+    server.ok(listingData(listingProducts(40, 1 + p * 40)));
     await act(async () => {
       await c.getCategories(false);
     });
@@ -118,7 +109,7 @@ test('the list mounts only a window of a long listing', async () => {
 
 describe('the panels', () => {
   async function loaded() {
-    answers.push(ok(listingData(listingProducts(3))));
+    server.ok(listingData(listingProducts(3)));
     return openListing();
   }
 
@@ -135,12 +126,12 @@ describe('the panels', () => {
     expect(screen.getByTestId('switch-express')).toBeChecked();
     await act(async () => fireEvent.press(screen.getByTestId('panel-close')));
     expect(screen.queryByTestId('filter-panel')).toBeNull();
-    expect(requests).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
     expect(c.expressOnly).toBe(true);
   });
 
   test('filter: the price section offers an adjustable two-thumb slider in steps', async () => {
-    answers.push(ok(listingData(listingProducts(3), { min: 0, max: 1_000_000 })));
+    server.ok(listingData(listingProducts(3), { min: 0, max: 1_000_000 }));
     const c = await openListing();
     await act(async () => fireEvent.press(screen.getByTestId('open-filter')));
     fireEvent.press(screen.getByTestId('price-heading'));
@@ -168,6 +159,6 @@ describe('the panels', () => {
     await act(async () => fireEvent.press(screen.getByTestId('sort-discount')));
     expect(screen.queryByTestId('sort-dialog')).toBeNull();
     expect(c.sort).toBe('discount');
-    expect(requests[1].url).toMatch(/page=1&.*sort=discount$/);
+    expect(server.requests[1].url).toMatch(/page=1&.*sort=discount$/);
   });
 });

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
+import { preloadRoutes } from '../../config/routes';
 import { CategoryController } from '../../controllers/CategoryController';
-import { ApiClient, ApiResponse, type HttpRequest } from '../../core/ApiClient';
 import { StackView } from '../../core/StackView';
-import { app, resetApp } from '../../core/app';
+import { app } from '../../core/app';
 import { categoryJson } from '../../models/fixtures';
 import { BottomNavigationWidget } from '../../widgets/BottomNavigationWidget';
+
+import { AnswerQueue, startOnHome } from '../../testing/pageTests';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -14,11 +15,7 @@ jest.mock(
 );
 
 const HomeStandIn = () => <BottomNavigationWidget index={0} />;
-const original = ApiClient.transport;
-let requests: HttpRequest[] = [];
-let answers: ApiResponse[] = [];
-
-const ok = (data: unknown) => new ApiResponse(200, { status: 100, data }, 'OK');
+const server = new AnswerQueue();
 
 const tree = () => ({
   categories: [
@@ -44,30 +41,19 @@ const tree = () => ({
 beforeAll(() => preloadRoutes());
 
 beforeEach(() => {
-  resetApp();
-  requests = [];
-  answers = [];
-  ApiClient.transport = (request) => {
-    requests.push(request);
-    const answer = answers.shift();
-    return answer ? Promise.resolve(answer) : new Promise(() => {});
-  };
+  server.install();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // A home page of the bar alone under the tree, so only the tree asks the server.
-  app.navigator.setRoutes(
-    routes.map((r) => (r.name === '/home' ? { name: '/home', page: HomeStandIn } : r)),
-    notFoundRoute,
-  );
-  app.navigator.toNamed('/home');
+  startOnHome(HomeStandIn);
 });
 
 afterEach(() => {
-  ApiClient.transport = original;
+  server.uninstall();
   jest.restoreAllMocks();
 });
 
 async function openTree() {
-  answers.push(ok(tree()));
+  server.ok(tree());
   app.navigator.toNamed('/category');
   render(<StackView />);
   await act(async () => {});
@@ -84,19 +70,19 @@ test('two levels: headings over rows of children, names cut at 12, no grandchild
   // A top level without children keeps its heading over an empty row.
   expect(within(groups[1]).getByText('ورزشی')).toBeTruthy();
   expect(within(groups[1]).queryAllByTestId('category-child')).toHaveLength(0);
-  expect(requests[0].url).toMatch(/\/application\/v1\/category\/$/);
+  expect(server.requests[0].url).toMatch(/\/application\/v1\/category\/$/);
 });
 
 test('a child opens its listing; the heading is not a tap target', async () => {
   await openTree();
   expect(screen.getByText('کالای دیجیتال').props.onPress).toBeUndefined();
-  answers.push(ok({}));
+  server.ok({});
   fireEvent.press(screen.getAllByTestId('category-child')[1]);
   expect(app.navigator.current).toBe('/categories?slug=laptop');
 });
 
 test('an empty tree shows the empty view', async () => {
-  answers.push(ok({ categories: [] }));
+  server.ok({ categories: [] });
   app.navigator.toNamed('/category');
   render(<StackView />);
   await act(async () => {});
@@ -107,9 +93,9 @@ test('the tab pushing the page again over another one makes a new controller tha
   await openTree();
   const first = app.registry.find(CategoryController);
   await act(async () => app.navigator.toNamed('/home'));
-  answers.push(ok(tree()));
+  server.ok(tree());
   await act(async () => fireEvent.press(screen.getAllByTestId('tab-1')[0]));
   expect(app.navigator.current).toBe('/category');
   expect(app.registry.find(CategoryController)).not.toBe(first);
-  expect(requests.filter((r) => r.url.endsWith('/category/'))).toHaveLength(2);
+  expect(server.requests.filter((r) => r.url.endsWith('/category/'))).toHaveLength(2);
 });

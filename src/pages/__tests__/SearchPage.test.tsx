@@ -1,46 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
-import { ApiClient, ApiResponse, type HttpRequest } from '../../core/ApiClient';
+import { preloadRoutes } from '../../config/routes';
 import { StackView } from '../../core/StackView';
-import { app, resetApp } from '../../core/app';
+import { app } from '../../core/app';
 import { categoryJson, productJson } from '../../models/fixtures';
 import { resultArea, type ResultArea } from '../SearchPage';
+
+import { AnswerQueue, startOnHome } from '../../testing/pageTests';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const original = ApiClient.transport;
-let requests: HttpRequest[] = [];
-let answers: ApiResponse[] = [];
-const ok = (data: unknown) => new ApiResponse(200, { status: 100, data }, 'OK');
+const server = new AnswerQueue();
 
 // The pages load on demand; fetched ahead, they draw at once.
 beforeAll(() => preloadRoutes());
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetApp();
-  requests = [];
-  answers = [];
-  ApiClient.transport = (request) => {
-    requests.push(request);
-    const answer = answers.shift();
-    return answer ? Promise.resolve(answer) : new Promise(() => {});
-  };
+  server.install();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  app.navigator.setRoutes(
-    routes.map((r) => (r.name === '/home' ? { name: '/home', page: () => null } : r)),
-    notFoundRoute,
-  );
-  app.navigator.toNamed('/home');
+  startOnHome();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  ApiClient.transport = original;
+  server.uninstall();
   jest.restoreAllMocks();
 });
 
@@ -80,14 +67,12 @@ test('typing, narrowing to a category and widening again', async () => {
   const field = screen.getByTestId('search-field');
   expect(field.props.placeholder).toBe('جستجو در همه کالاها');
   expect(field.props.autoFocus).toBe(true);
-  expect(requests).toHaveLength(0);
+  expect(server.requests).toHaveLength(0);
 
-  answers.push(
-    ok({
-      products: [productJson({ id: 1, slug: 'a', name: 'گوشی آبی' })],
-      categories: [categoryJson({ id: 41, name: 'گوشی موبایل' })],
-    }),
-  );
+  server.ok({
+    products: [productJson({ id: 1, slug: 'a', name: 'گوشی آبی' })],
+    categories: [categoryJson({ id: 41, name: 'گوشی موبایل' })],
+  });
   fireEvent.changeText(field, 'گو');
   expect(screen.getByTestId('search-loading')).toBeTruthy();
   await settle();
@@ -98,17 +83,17 @@ test('typing, narrowing to a category and widening again', async () => {
   expect(screen.getAllByText('جستجوی برای گوش').length).toBeGreaterThan(0);
   expect(screen.getByText('در دسته‌بندی گوشی موبایل')).toBeTruthy();
 
-  answers.push(ok({ products: [productJson({ id: 2, slug: 'b', name: 'گوشی سبز' })] }));
+  server.ok({ products: [productJson({ id: 2, slug: 'b', name: 'گوشی سبز' })] });
   await act(async () => fireEvent.press(screen.getByTestId('category-row')));
-  expect(requests.at(-1)!.url).toMatch(/q=%DA%AF%D9%88%D8%B4&category_id=41$/);
+  expect(server.requests.at(-1)!.url).toMatch(/q=%DA%AF%D9%88%D8%B4&category_id=41$/);
   expect(screen.getByTestId('search-field').props.placeholder).toBe('جستجو در گوشی موبایل');
   expect(screen.getByTestId('narrow-row')).toBeTruthy();
   expect(screen.getAllByTestId('narrowed-row')).toHaveLength(1);
   expect(screen.queryByTestId('strip-card')).toBeNull();
 
-  answers.push(ok({ products: [], categories: [] }));
+  server.ok({ products: [], categories: [] });
   await act(async () => fireEvent.press(screen.getByTestId('clear-category')));
-  expect(requests.at(-1)!.url).toMatch(/category_id$/);
+  expect(server.requests.at(-1)!.url).toMatch(/category_id$/);
   expect(screen.queryByTestId('narrow-row')).toBeNull();
   expect(screen.getByText('نتیجه ای یافت نشد.')).toBeTruthy();
 

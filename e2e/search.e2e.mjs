@@ -1,0 +1,94 @@
+import { assert, imagesSettled, newPhonePage, openHome, screenshot, waitForRoute } from './lib.mjs';
+
+const SEARCH_PATH = '/application/v1/product/search';
+
+async function searches(ctx) {
+  const requests = await ctx.server.requests();
+  return requests.filter((r) => r.path === SEARCH_PATH).map((r) => r.query);
+}
+
+async function openSearch(ctx, page) {
+  await openHome(ctx, page);
+  await page.getByTestId('search-box').first().click();
+  await waitForRoute(page, '/search');
+  await page.getByTestId('search-field').waitFor();
+  await page.waitForTimeout(600);
+}
+
+export const tests = [
+  {
+    name: 'search as you type: one search per pause, results, narrowing to a category and widening',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openSearch(ctx, page);
+      const focused = await page.evaluate(
+        () => document.activeElement?.getAttribute('data-testid') ?? null,
+      );
+      assert(focused === 'search-field', `the field takes the focus, got ${focused}`);
+      await screenshot(page, 'search-empty');
+      await page.waitForTimeout(1000);
+      assert((await searches(ctx)).length === 0, 'opening the page sends nothing');
+
+      await ctx.server.fault({ path: SEARCH_PATH, kind: 'hang', times: 1 });
+      await page.getByTestId('search-field').pressSequentially('گوشی', { delay: 60 });
+      await page.getByTestId('search-loading').waitFor();
+      await page.waitForTimeout(900);
+      await screenshot(page, 'search-loading');
+      let sent = await searches(ctx);
+      assert(sent.length === 1, `four quick letters send one search, got ${sent.length}`);
+      assert(
+        sent[0] === 'q=%DA%AF%D9%88%D8%B4%DB%8C&category_id',
+        `the search carries the whole text and a bare category key: ${sent[0]}`,
+      );
+      // The hung search times out; typing on searches again after the pause.
+      await page.getByTestId('search-field').pressSequentially(' آروین', { delay: 60 });
+      await page.getByTestId('search-results').waitFor({ timeout: 12000 });
+      await imagesSettled(page);
+      await screenshot(page, 'search-results');
+      const rows = page.getByTestId('category-row');
+      assert((await rows.count()) > 0, 'matching categories are listed');
+      const rowText = await rows.first().textContent();
+      assert(rowText.includes('جستجوی برای گوشی آروین'), `the row repeats the text: ${rowText}`);
+
+      await rows.first().click();
+      await page.getByTestId('narrow-row').waitFor();
+      await page.getByTestId('narrowed-list').waitFor();
+      await page.waitForTimeout(500);
+      await imagesSettled(page);
+      await screenshot(page, 'search-narrowed');
+      sent = await searches(ctx);
+      assert(
+        /&category_id=\d+$/.test(sent.at(-1)),
+        `narrowing sends the id at once: ${sent.at(-1)}`,
+      );
+      const hint = await page.getByTestId('search-field').getAttribute('placeholder');
+      assert(hint.startsWith('جستجو در '), `the hint names the category: ${hint}`);
+
+      await page.getByTestId('clear-category').click();
+      await page.getByTestId('narrow-row').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      sent = await searches(ctx);
+      assert(sent.at(-1).endsWith('&category_id'), `widening sends a bare key: ${sent.at(-1)}`);
+      await page.getByTestId('search-results').waitFor();
+
+      await page.getByTestId('search-field').fill('ققققق');
+      await page.getByText('نتیجه ای یافت نشد.').waitFor();
+      await screenshot(page, 'search-no-result');
+      await page.getByTestId('search-field').fill('');
+      await page.waitForTimeout(1200);
+      sent = await searches(ctx);
+      assert(sent.at(-1) === 'q=&category_id', `clearing searches with an empty q: ${sent.at(-1)}`);
+      assert(
+        (await page.getByText('نتیجه ای یافت نشد.').count()) === 0,
+        'an empty text never says "no result"',
+      );
+
+      await page.getByTestId('search-field').fill('آروین');
+      await page.getByTestId('strip-card').first().waitFor();
+      await page.getByTestId('strip-card').first().click();
+      await page.getByTestId('product-scroll').waitFor();
+      const route = await page.evaluate(() => window.__korvale.navigator.current);
+      assert(route.startsWith('/product?slug='), `a product card opens its page: ${route}`);
+    },
+  },
+];
