@@ -205,4 +205,20 @@ export const tests = [
       }
     },
   },
+  {
+    name: 'tree faults: each ends in the retry view, whose tap brings the tree',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openHome(ctx, page);
+      for (const kind of ['refuse', 'http500', 'html', 'badrecord']) {
+        await ctx.server.fault({ path: TREE_PATH, kind, times: 1 });
+        await page.getByTestId('tab-1').first().click();
+        await page.getByTestId('retry').waitFor();
+        await page.getByTestId('retry').click();
+        await page.getByTestId('category-tree').waitFor();
+        await page.evaluate(() => window.__korvale.navigator.back());
+        await waitForRoute(page, '/home');
+      }
+    },
+  },
 ];

@@ -91,4 +91,38 @@ export const tests = [
       assert(route.startsWith('/product?slug='), `a product card opens its page: ${route}`);
     },
   },
+  {
+    name: 'search faults keep the earlier results on screen',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openSearch(ctx, page);
+      await page.getByTestId('search-field').fill('آروین');
+      await page.getByTestId('strip-card').first().waitFor();
+      const shown = await page.getByTestId('strip-card').count();
+      for (const [kind, told] of [
+        ['refuse', true],
+        ['http500', false],
+        ['html', false],
+        ['badrecord', true],
+      ]) {
+        // The snackbar of the previous fault has gone, so each one is told by its own.
+        await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 10000 });
+        await ctx.server.fault({ path: SEARCH_PATH, kind, times: 1 });
+        const before = (await searches(ctx)).length;
+        await page.getByTestId('search-field').pressSequentially('ن');
+        for (let i = 0; i < 40 && (await searches(ctx)).length === before; i++) {
+          await page.waitForTimeout(100);
+        }
+        await page.waitForTimeout(600);
+        assert(
+          (await page.getByTestId('strip-card').count()) === shown,
+          `${kind}: the earlier results stay`,
+        );
+        const snacks = await page.getByTestId('snackbar').count();
+        assert(snacks > 0 === told, `${kind}: ${told ? 'a' : 'no'} snackbar`);
+        await page.getByTestId('search-field').press('Backspace');
+        await page.waitForTimeout(1200);
+      }
+    },
+  },
 ];

@@ -94,10 +94,12 @@ try {
   const sorted = result.frames.slice(1).sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   const loaded = await page.getByTestId('listing-total').textContent();
+  // A frame past 1.5 intervals of a 60 Hz display means at least one was missed.
+  const missed = sorted.filter((t) => t > 25).length;
   console.log(
     `listing scroll, ${PAGES * PER_PAGE} products (${loaded}), CPU 4× slower: ${sorted.length} frames in ` +
       `${result.seconds.toFixed(1)} s; frame p50 ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, ` +
-      `max ${sorted.at(-1).toFixed(1)} ms; most rows mounted ${result.mostMounted}; list height ${result.height} px`,
+      `max ${sorted.at(-1).toFixed(1)} ms, ${missed} frames over 25 ms; most rows mounted ${result.mostMounted}; list height ${result.height} px`,
   );
   if (ctx.pageErrors.length) console.log(`page errors: ${ctx.pageErrors.join('\n')}`);
 } finally {

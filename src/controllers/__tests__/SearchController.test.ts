@@ -157,6 +157,7 @@ describe('answers', () => {
     ],
     ['HTTP 500', new ApiResponse(500, '', ''), null],
     ['no answer', new ApiResponse(null, null, 'timeout'), null],
+    ['an HTML page', new ApiResponse(200, '<html></html>', ''), null],
     [
       'an unreadable product',
       new ApiResponse(200, { status: 100, data: { products: [{ id: 'x' }] } }, ''),

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { preloadRoutes } from '../../config/routes';
 import { CategoryController } from '../../controllers/CategoryController';
+import { ApiResponse } from '../../core/ApiClient';
 import { StackView } from '../../core/StackView';
 import { app } from '../../core/app';
 import { categoryJson } from '../../models/fixtures';
@@ -98,4 +99,30 @@ test('the tab pushing the page again over another one makes a new controller tha
   expect(app.navigator.current).toBe('/category');
   expect(app.registry.find(CategoryController)).not.toBe(first);
   expect(server.requests.filter((r) => r.url.endsWith('/category/'))).toHaveLength(2);
+});
+
+test.each([
+  ['a refusal', new ApiResponse(200, { status: 101, message: 'بعدا' }, 'OK'), 1],
+  ['HTTP 500', new ApiResponse(500, { message: 'Server Error' }, ''), 0],
+  ['no answer', new ApiResponse(null, null, 'timeout'), 0],
+  ['an HTML page', new ApiResponse(200, '<html></html>', 'OK'), 0],
+  [
+    'an unreadable child',
+    new ApiResponse(
+      200,
+      { status: 100, data: { categories: [{ id: 1, name: 'x', slug: 2 }] } },
+      '',
+    ),
+    0,
+  ],
+])('%s ends in the retry view, whose tap fetches the tree again', async (_, failure, snacks) => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  server.push(failure);
+  app.navigator.toNamed('/category');
+  render(<StackView />);
+  await act(async () => {});
+  expect(app.navigator.snackbars).toHaveLength(snacks);
+  server.ok(tree());
+  await act(async () => fireEvent.press(screen.getByTestId('retry')));
+  expect(screen.getAllByTestId('category-group')).toHaveLength(2);
 });
