@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
@@ -9,7 +10,10 @@ import { secureBackend } from './core/SecureBackend';
 import { StackView } from './core/StackView';
 import { app, installDeviceStorage } from './core/app';
 import { ErrorLoadingData } from './widgets/ErrorLoadingData';
-import { FONT_FILES } from './widgets/Txt';
+import { FONT_FILES } from './widgets/fontFiles';
+
+// On phones the system's launch screen (the logo on white) stays until the fonts are in.
+void SplashScreen.preventAutoHideAsync().catch(() => {});
 
 let opened: Promise<void> | null = null;
 
@@ -53,8 +57,14 @@ export function MyApp() {
     };
   }, []);
 
-  // A font that fails to load falls back to the system font rather than blocking start-up.
-  const ready = storeReady && (fontsLoaded || fontError !== null);
+  // A font that fails to load falls back to the system font rather than blocking start-up. In a
+  // browser nothing waits for the fonts: the start-up screen is a logo, and text drawn before a
+  // font arrives swaps to it.
+  const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+  const ready = storeReady && fontsReady;
+  useEffect(() => {
+    if (ready) void SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
