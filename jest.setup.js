@@ -10,3 +10,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The app's error snackbar for failed requests, as main hands it to the fetch cycle.
+require('./src/core/fetchCycle').setFailureNotice(require('./src/helpers/snackbar').errorSnack);

@@ -9,6 +9,8 @@ import { INITIAL_ROUTE, notFoundRoute, preloadRoutes, routes } from './config/ro
 import { secureBackend } from './core/SecureBackend';
 import { StackView } from './core/StackView';
 import { app, installDeviceStorage } from './core/app';
+import { setFailureNotice } from './core/fetchCycle';
+import { errorSnack } from './helpers/snackbar';
 import { ErrorLoadingData } from './widgets/ErrorLoadingData';
 import { FONT_FILES } from './widgets/fontFiles';
 
@@ -30,6 +32,7 @@ export function main(): Promise<void> {
     I18nManager.forceRTL(true);
   }
   installDeviceStorage(secureBackend);
+  setFailureNotice(errorSnack);
   // Browser tests read the navigator; only builds made for them expose it.
   if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E === '1') {
     (window as unknown as { __korvale: typeof app }).__korvale = app;
