@@ -1,10 +1,14 @@
 import { AccountBinding } from '../bindings/AccountBinding';
+import { CategoriesBinding } from '../bindings/CategoriesBinding';
+import { CategoryBinding } from '../bindings/CategoryBinding';
 import { CommentsBinding } from '../bindings/CommentsBinding';
 import { HomeBinding } from '../bindings/HomeBinding';
+import { LegalBinding } from '../bindings/LegalBinding';
 import { OrderBinding } from '../bindings/OrderBinding';
 import { OrdersBinding } from '../bindings/OrdersBinding';
 import { ProductBinding } from '../bindings/ProductBinding';
 import { ProfileBinding } from '../bindings/ProfileBinding';
+import { SearchBinding } from '../bindings/SearchBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
 import { lazyPage, preloadPages } from '../core/lazyPage';
@@ -20,6 +24,22 @@ import { SplashPage } from '../pages/SplashPage';
 export const routes: RouteDefinition[] = [
   { name: '/splash', page: SplashPage, binding: SplashBinding },
   { name: '/home', page: HomePage, binding: HomeBinding },
+  {
+    name: '/category',
+    page: lazyPage(
+      () => import('../pages/CategoryPage'),
+      (m) => m.CategoryPage,
+    ),
+    binding: CategoryBinding,
+  },
+  {
+    name: '/categories',
+    page: lazyPage(
+      () => import('../pages/CategoriesPage'),
+      (m) => m.CategoriesPage,
+    ),
+    binding: CategoriesBinding,
+  },
   {
     name: '/product',
     page: lazyPage(
@@ -45,6 +65,14 @@ export const routes: RouteDefinition[] = [
     binding: AccountBinding,
   },
   {
+    name: '/legal',
+    page: lazyPage(
+      () => import('../pages/LegalPage'),
+      (m) => m.LegalPage,
+    ),
+    binding: LegalBinding,
+  },
+  {
     name: '/orders',
     page: lazyPage(
       () => import('../pages/OrdersPage'),
@@ -67,6 +95,14 @@ export const routes: RouteDefinition[] = [
       (m) => m.CommentsPage,
     ),
     binding: CommentsBinding,
+  },
+  {
+    name: '/search',
+    page: lazyPage(
+      () => import('../pages/SearchPage'),
+      (m) => m.SearchPage,
+    ),
+    binding: SearchBinding,
   },
 ];
 

@@ -21,9 +21,14 @@ export interface CycleOptions {
   failureMessage?: boolean;
   /** The operation keeps no `hasError`. */
   silent?: boolean;
+  /**
+   * Asked when the answer arrives: true drops it untouched (no flag, no snackbar, no update),
+   * for operations where a newer request has taken this one's place.
+   */
+  stale?: () => boolean;
 }
 
-export type Outcome = 'success' | 'refused' | 'invalid' | 'failed';
+export type Outcome = 'success' | 'refused' | 'invalid' | 'failed' | 'stale';
 
 /** Tells the shopper of a refused request (the server's message) or a failed one (null). */
 export type FailureNotice = (message: string | null) => void;
@@ -58,6 +63,7 @@ export async function fetchCycle(
   controller.update();
 
   const response = await options.request();
+  if (options.stale?.()) return 'stale';
   const outcome = settle(response, options, setBusy, setError);
   controller.update();
   return outcome;
