@@ -85,7 +85,8 @@ test('append 50 pages of 40 products', async () => {
     const t = performance.now();
     // The scroll rule asks for the next page; the time runs until the list holds it.
     await act(async () => scrollToEnd());
-    if (!c.isLoading) throw new Error(`the scroll near the end of ${before} rows asked for nothing`);
+    if (!c.isLoading)
+      throw new Error(`the scroll near the end of ${before} rows asked for nothing`);
     while (c.products.length === before && !c.hasError) {
       await act(() => new Promise((r) => setTimeout(r, 1)));
     }
