@@ -98,7 +98,9 @@ export const tests = [
       await openSearch(ctx, page);
       await page.getByTestId('search-field').fill('آروین');
       await page.getByTestId('strip-card').first().waitFor();
-      const shown = await page.getByTestId('strip-card').count();
+      await page.waitForTimeout(500);
+      const first = () => page.getByTestId('strip-card').first().getAttribute('aria-label');
+      const shown = await first();
       for (const [kind, told] of [
         ['refuse', true],
         ['http500', false],
@@ -114,10 +116,7 @@ export const tests = [
           await page.waitForTimeout(100);
         }
         await page.waitForTimeout(600);
-        assert(
-          (await page.getByTestId('strip-card').count()) === shown,
-          `${kind}: the earlier results stay`,
-        );
+        assert((await first()) === shown, `${kind}: the earlier results stay`);
         const snacks = await page.getByTestId('snackbar').count();
         assert(snacks > 0 === told, `${kind}: ${told ? 'a' : 'no'} snackbar`);
         await page.getByTestId('search-field').press('Backspace');
