@@ -111,7 +111,8 @@ export const tests = [
         await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 10000 });
         await ctx.server.fault({ path: SEARCH_PATH, kind, times: 1 });
         const before = (await searches(ctx)).length;
-        await page.getByTestId('search-field').pressSequentially('ن');
+        // A trailing space: a new text, whose real answer still holds records to spoil.
+        await page.getByTestId('search-field').pressSequentially(' ');
         for (let i = 0; i < 40 && (await searches(ctx)).length === before; i++) {
           await page.waitForTimeout(100);
         }
