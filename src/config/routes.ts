@@ -1,7 +1,9 @@
+import { CartBinding } from '../bindings/CartBinding';
 import { HomeBinding } from '../bindings/HomeBinding';
 import { ProductBinding } from '../bindings/ProductBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
+import { CartPage } from '../pages/CartPage';
 import { HomePage } from '../pages/HomePage';
 import { NotFoundPage } from '../pages/NotFoundPage';
 import { ProductPage } from '../pages/ProductPage';
@@ -11,6 +13,7 @@ import { SplashPage } from '../pages/SplashPage';
 export const routes: RouteDefinition[] = [
   { name: '/splash', page: SplashPage, binding: SplashBinding },
   { name: '/home', page: HomePage, binding: HomeBinding },
+  { name: '/cart', page: CartPage, binding: CartBinding },
   { name: '/product', page: ProductPage, binding: ProductBinding },
 ];
 
