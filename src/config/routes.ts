@@ -1,8 +1,10 @@
+import { AuthenticationBinding } from '../bindings/AuthenticationBinding';
 import { CartBinding } from '../bindings/CartBinding';
 import { HomeBinding } from '../bindings/HomeBinding';
 import { ProductBinding } from '../bindings/ProductBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
+import { AuthenticationPage } from '../pages/AuthenticationPage';
 import { CartPage } from '../pages/CartPage';
 import { HomePage } from '../pages/HomePage';
 import { NotFoundPage } from '../pages/NotFoundPage';
@@ -15,6 +17,7 @@ export const routes: RouteDefinition[] = [
   { name: '/home', page: HomePage, binding: HomeBinding },
   { name: '/cart', page: CartPage, binding: CartBinding },
   { name: '/product', page: ProductPage, binding: ProductBinding },
+  { name: '/authentication', page: AuthenticationPage, binding: AuthenticationBinding },
 ];
 
 export const notFoundRoute: RouteDefinition = { name: NOT_FOUND_ROUTE, page: NotFoundPage };

@@ -70,6 +70,7 @@ function settle(
         // An answer that cannot be read is a failed request: the page offers its retry view.
         console.error('Could not read the answer:', error instanceof Error ? error.message : error);
         setError(true);
+        if (options.failureMessage) errorSnack(null);
         return 'failed';
       }
     }

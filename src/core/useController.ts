@@ -3,6 +3,7 @@ import { useState, useSyncExternalStore } from 'react';
 import type { ControllerBase } from './ControllerBase';
 import { app } from './app';
 import type { Type } from './Registry';
+import type { Rx } from './Rx';
 
 /** Binds the calling view to a registered controller: it re-renders on that controller's `update()`. */
 export function useController<T extends ControllerBase>(type: Type<T>): T {
@@ -27,4 +28,9 @@ export function useFreshController<T extends ControllerBase>(type: Type<T>, make
   });
   useBind(controller);
   return controller;
+}
+
+/** The current value of an observable; the calling view re-renders on its changes only. */
+export function useRx<T>(rx: Rx<T>): T {
+  return useSyncExternalStore(rx.subscribe, () => rx.value);
 }
