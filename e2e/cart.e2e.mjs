@@ -24,7 +24,7 @@ const stack = (page) =>
 /** Adds a product's default offer from its page, as a shopper does. */
 async function addFromProductPage(page, slug) {
   await page.evaluate((s) => window.__korvale.navigator.toNamed(`/product?slug=${s}`), slug);
-  await page.getByTestId('add-to-cart').last().click();
+  await page.getByTestId('product-page').last().getByTestId('add-to-cart').click();
   await page.getByTestId('added-to-cart').waitFor();
 }
 
