@@ -238,6 +238,10 @@ export const tests = [
         assert((await page.getByTestId('code-field').inputValue()) === CODE, `${kind}: code kept`);
         assert((await stored(page, 'access_token')) === null, `${kind}: no token`);
       }
+      // The spoiled answer's check went through on the server and used the code up: a new one.
+      await page.getByTestId('auth-back').click();
+      await page.getByTestId('submit').click();
+      await page.getByTestId('auth-verify').waitFor();
       await page.getByTestId('submit').click();
       await waitForRoute(page, '/home');
       assert(typeof (await stored(page, 'access_token')) === 'string', 'signed in at last');
