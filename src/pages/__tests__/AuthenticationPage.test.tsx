@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { notFoundRoute, routes } from '../../config/routes';
+import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
 import { AuthenticationController } from '../../controllers/AuthenticationController';
 import { ApiClient, ApiResponse, fetchTransport } from '../../core/ApiClient';
 import { StackView } from '../../core/StackView';
@@ -14,6 +14,9 @@ const metrics = {
 };
 
 let answer: ApiResponse;
+
+// The pages load on demand; loaded ahead, they draw at once.
+beforeAll(() => preloadRoutes());
 
 beforeEach(() => {
   resetApp();

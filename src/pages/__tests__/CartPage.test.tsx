@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_BASE } from '../../config/constants';
-import { notFoundRoute, routes } from '../../config/routes';
+import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
 import { CartController } from '../../controllers/CartController';
 import { SettingController } from '../../controllers/SettingController';
 import { ApiClient, fetchTransport } from '../../core/ApiClient';
@@ -31,7 +31,8 @@ const plain = cartLineJson({
 const cart = () => cartJson({ items: [cartLineJson(), plain] });
 const ok = (c: unknown, extra = {}) => ({ status: 100, data: { cart: c, ...extra } });
 
-beforeAll(() => server.start());
+// The pages load on demand; loaded ahead, they draw at once.
+beforeAll(() => Promise.all([server.start(), preloadRoutes()]));
 afterAll(() => server.stop());
 
 beforeEach(() => {
