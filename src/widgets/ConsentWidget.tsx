@@ -10,6 +10,7 @@ function open(path: string): void {
 
 /** The consent sentence under the sign-in forms, with its two links to the website. */
 export function ConsentWidget() {
+  // The spaces stay outside the links, so that their underline ends with the words.
   return (
     <Txt style={styles.sentence} testID="consent">
       با ورود به کوروال شما{' '}
@@ -19,8 +20,8 @@ export function ConsentWidget() {
         accessibilityRole="link"
         accessibilityLabel="شرایط و قوانین"
       >
-        شرایط و قوانین{' '}
-      </Txt>
+        شرایط و قوانین
+      </Txt>{' '}
       استفاده از کوروال و{' '}
       <Txt
         style={styles.link}
@@ -28,8 +29,8 @@ export function ConsentWidget() {
         accessibilityRole="link"
         accessibilityLabel="سیاست‌های حریم خصوصی"
       >
-        سیاست‌های حریم خصوصی{' '}
-      </Txt>
+        سیاست‌های حریم خصوصی
+      </Txt>{' '}
       آن را می‌پذیرید.
     </Txt>
   );
