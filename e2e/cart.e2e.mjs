@@ -104,7 +104,10 @@ export const tests = [
       await page.getByTestId('submit').click();
       await page.getByTestId('auth-verify').waitFor();
       await page.getByText('کد تایید برای شماره موبایل ۰۹۳۵۱۲۳۴۵۶۷ ارسال گردید.').waitFor();
-      await page.getByText(/ارسال مجدد کد تایید تا ۱[۰-۲][۰-۹] ثانیه دیگر/).waitFor();
+      await page
+        .getByTestId('countdown-text')
+        .getByText(/ارسال مجدد کد تایید تا ۱[۰-۲][۰-۹] ثانیه دیگر/)
+        .waitFor();
       assert((await unlabelled(page)).length === 0, `labelled: ${await unlabelled(page)}`);
       await shot(page, 'auth-code-countdown');
 
