@@ -113,7 +113,7 @@ export const tests = [
 
       await page.getByTestId('code-field').fill('99999');
       await page.getByTestId('submit').click();
-      await page.getByTestId('field-error').waitFor();
+      await page.getByTestId('code-field-error').waitFor();
       await shot(page, 'auth-code-refused');
       assert(
         (await page.getByTestId('code-field').inputValue()) === '99999',
@@ -227,7 +227,7 @@ export const tests = [
         await page.getByTestId('auth-otp').waitFor();
         assert((await page.getByTestId('mobile-field').inputValue()) === '09120000000', kind);
       }
-      await page.getByTestId('field-error').waitFor();
+      await page.getByTestId('mobile-field-error').waitFor();
       await shot(page, 'auth-mobile-invalid');
       await page.getByTestId('submit').click();
       await page.getByTestId('auth-verify').waitFor();

@@ -1,7 +1,16 @@
+import { AccountBinding } from '../bindings/AccountBinding';
 import { AuthenticationBinding } from '../bindings/AuthenticationBinding';
 import { CartBinding } from '../bindings/CartBinding';
+import { CategoriesBinding } from '../bindings/CategoriesBinding';
+import { CategoryBinding } from '../bindings/CategoryBinding';
+import { CommentsBinding } from '../bindings/CommentsBinding';
 import { HomeBinding } from '../bindings/HomeBinding';
+import { LegalBinding } from '../bindings/LegalBinding';
+import { OrderBinding } from '../bindings/OrderBinding';
+import { OrdersBinding } from '../bindings/OrdersBinding';
 import { ProductBinding } from '../bindings/ProductBinding';
+import { ProfileBinding } from '../bindings/ProfileBinding';
+import { SearchBinding } from '../bindings/SearchBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
 import { lazyPage, preloadPages } from '../core/lazyPage';
@@ -17,6 +26,22 @@ import { SplashPage } from '../pages/SplashPage';
 export const routes: RouteDefinition[] = [
   { name: '/splash', page: SplashPage, binding: SplashBinding },
   { name: '/home', page: HomePage, binding: HomeBinding },
+  {
+    name: '/category',
+    page: lazyPage(
+      () => import('../pages/CategoryPage'),
+      (m) => m.CategoryPage,
+    ),
+    binding: CategoryBinding,
+  },
+  {
+    name: '/categories',
+    page: lazyPage(
+      () => import('../pages/CategoriesPage'),
+      (m) => m.CategoriesPage,
+    ),
+    binding: CategoriesBinding,
+  },
   {
     name: '/cart',
     page: lazyPage(
@@ -40,6 +65,62 @@ export const routes: RouteDefinition[] = [
       (m) => m.AuthenticationPage,
     ),
     binding: AuthenticationBinding,
+  },
+  {
+    name: '/profile',
+    page: lazyPage(
+      () => import('../pages/ProfilePage'),
+      (m) => m.ProfilePage,
+    ),
+    binding: ProfileBinding,
+  },
+  {
+    name: '/account',
+    page: lazyPage(
+      () => import('../pages/AccountPage'),
+      (m) => m.AccountPage,
+    ),
+    binding: AccountBinding,
+  },
+  {
+    name: '/legal',
+    page: lazyPage(
+      () => import('../pages/LegalPage'),
+      (m) => m.LegalPage,
+    ),
+    binding: LegalBinding,
+  },
+  {
+    name: '/orders',
+    page: lazyPage(
+      () => import('../pages/OrdersPage'),
+      (m) => m.OrdersPage,
+    ),
+    binding: OrdersBinding,
+  },
+  {
+    name: '/order',
+    page: lazyPage(
+      () => import('../pages/OrderPage'),
+      (m) => m.OrderPage,
+    ),
+    binding: OrderBinding,
+  },
+  {
+    name: '/comments',
+    page: lazyPage(
+      () => import('../pages/CommentsPage'),
+      (m) => m.CommentsPage,
+    ),
+    binding: CommentsBinding,
+  },
+  {
+    name: '/search',
+    page: lazyPage(
+      () => import('../pages/SearchPage'),
+      (m) => m.SearchPage,
+    ),
+    binding: SearchBinding,
   },
 ];
 

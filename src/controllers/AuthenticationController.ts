@@ -5,6 +5,8 @@ import { ControllerBase } from '../core/ControllerBase';
 import { ACCESS_TOKEN, VCART, app } from '../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap } from '../core/fetchCycle';
 import { Rx } from '../core/Rx';
+import { firstError } from '../helpers/fieldErrors';
+import { errorSnack } from '../helpers/snackbar';
 import { maskSecrets } from '../helpers/mask';
 import { int, JsonReader, record, text } from '../models/JsonReader';
 import { User } from '../models/User';
@@ -56,8 +58,7 @@ export class AuthenticationController extends ControllerBase {
 
   /** The first message for a field key, or null; a malformed errors map shows nothing. */
   errorOf(key: string): string | null {
-    const list = this.errors[key];
-    return Array.isArray(list) && typeof list[0] === 'string' ? list[0] : null;
+    return firstError(this.errors, key);
   }
 
   async initializeRequest(): Promise<void> {
@@ -167,14 +168,25 @@ export class AuthenticationController extends ControllerBase {
     Keyboard.dismiss();
     if (this.isLoading) return null;
     this.errors = {};
-    return fetchCycle(this, {
+    let unreadable = false;
+    const outcome = await fetchCycle(this, {
       busy: (busy) => (this.isLoading = busy),
       request: send,
-      onData,
+      onData: (data) => {
+        try {
+          onData(data);
+        } catch (error) {
+          unreadable = true;
+          throw error;
+        }
+      },
       onValidation: (errors) => (this.errors = errors),
       failureMessage: true,
       silent: true,
     });
+    // An answer that cannot be read is a failed exchange: the shopper is told, as for no answer.
+    if (unreadable) errorSnack(null);
+    return outcome;
   }
 
   /** The guest cart has joined the user's: the badges take the count of the joined cart. */

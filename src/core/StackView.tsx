@@ -169,7 +169,13 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
   const bottom = options.placement === 'bottom';
   return (
     <View style={styles.overlay}>
-      <Animated.View style={[styles.dim, { opacity: progress }]}>
+      <Animated.View
+        style={[
+          styles.dim,
+          options.veil !== undefined ? { backgroundColor: `rgba(0,0,0,${options.veil})` } : null,
+          { opacity: progress },
+        ]}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           testID="barrier"

@@ -11,17 +11,25 @@ export interface CycleOptions {
   /** Printed to the console before the request. */
   debug?: string;
   request: () => Promise<ApiResponse>;
-  /** Applies `data` of a successful answer. Must read everything before assigning anything. */
-  onData: (data: JsonMap) => void;
+  /**
+   * Applies `data` of a successful answer. Must read everything before assigning anything.
+   * Actions that read nothing of the answer leave it out, so their success needs no `data`.
+   */
+  onData?: (data: JsonMap) => void;
   /** A 422 answer hands its `errors` here instead of failing. */
   onValidation?: (errors: FieldErrors) => void;
   /** Failures without an answer from the server show the fixed error snackbar. */
   failureMessage?: boolean;
   /** The operation keeps no `hasError`. */
   silent?: boolean;
+  /**
+   * Asked when the answer arrives: true drops it untouched (no flag, no snackbar, no update),
+   * for operations where a newer request has taken this one's place.
+   */
+  stale?: () => boolean;
 }
 
-export type Outcome = 'success' | 'refused' | 'invalid' | 'failed';
+export type Outcome = 'success' | 'refused' | 'invalid' | 'failed' | 'stale';
 
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -46,6 +54,7 @@ export async function fetchCycle(
   controller.update();
 
   const response = await options.request();
+  if (options.stale?.()) return 'stale';
   const outcome = settle(response, options, setBusy, setError);
   controller.update();
   return outcome;
@@ -62,6 +71,7 @@ function settle(
     if (body.status === 100) {
       setBusy(false);
       setError(false);
+      if (!options.onData) return 'success';
       try {
         if (!isMap(body.data)) throw new Error('answer without a data object');
         options.onData(body.data);
@@ -70,7 +80,6 @@ function settle(
         // An answer that cannot be read is a failed request: the page offers its retry view.
         console.error('Could not read the answer:', error instanceof Error ? error.message : error);
         setError(true);
-        if (options.failureMessage) errorSnack(null);
         return 'failed';
       }
     }

@@ -92,12 +92,14 @@ function OtpView({ controller }: Props) {
         text={controller.mobileText}
         error={controller.errorOf('mobile')}
         label="شماره موبایل"
-        keyboardType="phone-pad"
-        inputMode="tel"
-        textContentType="telephoneNumber"
-        autoComplete="tel"
-        returnKeyType="done"
-        onSubmitEditing={submit}
+        showLabel={false}
+        keyboard="numbers"
+        input={{
+          textContentType: 'telephoneNumber',
+          autoComplete: 'tel',
+          returnKeyType: 'done',
+          onSubmitEditing: submit,
+        }}
         testID="mobile-field"
       />
       <SubmitButtonWidget
@@ -147,12 +149,15 @@ function NameFields({
         text={controller.firstNameText}
         error={controller.errorOf('first_name')}
         label="نام"
-        placeholder="نام (الزامی)"
-        textContentType="givenName"
-        autoComplete="given-name"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => lastName.current?.focus()}
+        showLabel={false}
+        input={{
+          placeholder: 'نام (الزامی)',
+          textContentType: 'givenName',
+          autoComplete: 'given-name',
+          returnKeyType: 'next',
+          submitBehavior: 'submit',
+          onSubmitEditing: () => lastName.current?.focus(),
+        }}
         testID="first-name-field"
       />
       <FormFieldWidget
@@ -160,11 +165,14 @@ function NameFields({
         text={controller.lastNameText}
         error={controller.errorOf('last_name')}
         label="نام خانوادگی"
-        placeholder="نام خانوادگی (الزامی)"
-        textContentType="familyName"
-        autoComplete="family-name"
-        returnKeyType="done"
-        onSubmitEditing={onDone}
+        showLabel={false}
+        input={{
+          placeholder: 'نام خانوادگی (الزامی)',
+          textContentType: 'familyName',
+          autoComplete: 'family-name',
+          returnKeyType: 'done',
+          onSubmitEditing: onDone,
+        }}
         testID="last-name-field"
       />
     </>
@@ -205,12 +213,14 @@ function VerifyView({ controller }: Props) {
         text={controller.codeText}
         error={codeError}
         label="کد تایید"
-        keyboardType="number-pad"
-        inputMode="numeric"
-        textContentType="oneTimeCode"
-        autoComplete="sms-otp"
-        returnKeyType="done"
-        onSubmitEditing={submit}
+        showLabel={false}
+        keyboard="numbers"
+        input={{
+          textContentType: 'oneTimeCode',
+          autoComplete: 'sms-otp',
+          returnKeyType: 'done',
+          onSubmitEditing: submit,
+        }}
         testID="code-field"
       />
       <CountdownWidget
@@ -240,7 +250,7 @@ const styles = StyleSheet.create({
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerEnd: { justifyContent: 'flex-end' },
   logo: { alignItems: 'center', marginTop: 10 },
-  body: { paddingHorizontal: 20, paddingBottom: 30, gap: 16, alignItems: 'stretch' },
+  body: { paddingHorizontal: 20, paddingBottom: 30, gap: 12, alignItems: 'stretch' },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginTop: 8 },
   lead: { fontSize: 14, color: colors.grey, textAlign: 'center' },
   leadInvalid: { color: colors.red },

@@ -1,61 +1,120 @@
-import { forwardRef } from 'react';
+import { useSyncExternalStore, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, FONT_FAMILY } from '../config/theme';
 import type { Rx } from '../core/Rx';
-import { useRx } from '../core/useController';
 import { Txt } from './Txt';
 
+export type FieldKeyboard = 'text' | 'numbers' | 'email';
+
+const KEYBOARDS: Record<FieldKeyboard, TextInputProps> = {
+  text: { keyboardType: 'default' },
+  // Codes and numbers: digits only on the pad, and no autocorrect touching them.
+  numbers: { keyboardType: 'number-pad', inputMode: 'numeric', autoCorrect: false },
+  email: {
+    keyboardType: 'email-address',
+    inputMode: 'email',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'email',
+  },
+};
+
+/** The field's text lives in its controller; typing writes it there. */
+function write(text: Rx<string>, next: string): void {
+  text.value = next;
+}
+
 /**
- * A form's text field: light grey, bound to an observable text (only the field re-renders as it
- * is typed in), with the first message of its error under it and a red border while it has one.
+ * A labelled form field bound to one observable text: typing re-renders this field alone. With an
+ * error the label turns red, the field gets a red outline and the message shows under it.
  */
-export const FormFieldWidget = forwardRef<
-  TextInput,
-  Omit<TextInputProps, 'value' | 'onChangeText'> & {
-    text: Rx<string>;
-    error: string | null;
-    label: string;
-  }
->(function FormFieldWidget({ text, error, label, style, ...props }, ref) {
-  const value = useRx(text);
+export function FormFieldWidget({
+  label,
+  text,
+  error,
+  keyboard = 'text',
+  multiline,
+  showLabel = true,
+  input,
+  ref,
+  testID,
+}: {
+  label: string;
+  text: Rx<string>;
+  error: string | null;
+  keyboard?: FieldKeyboard;
+  multiline?: { minLines: number; maxLines: number };
+  /** Without it the label is for screen readers only (a field with a hint inside). */
+  showLabel?: boolean;
+  /** Further field settings: hint, autofill, the keyboard's return key and what it does. */
+  input?: Omit<TextInputProps, 'value' | 'onChangeText' | 'style'>;
+  ref?: Ref<TextInput>;
+  testID?: string;
+}) {
+  const value = useSyncExternalStore(text.subscribe, () => text.value);
+  const lineHeight = 22;
   return (
-    <View style={styles.wrap}>
+    <View style={styles.block}>
+      {showLabel ? (
+        <Txt style={[styles.label, error ? styles.red : null]} testID={testID && `${testID}-label`}>
+          {label}
+        </Txt>
+      ) : null}
       <TextInput
         ref={ref}
         value={value}
-        onChangeText={(next) => (text.value = next)}
-        style={[styles.input, error !== null ? styles.invalid : null, style]}
-        placeholderTextColor={colors.grey}
+        onChangeText={(next) => write(text, next)}
+        style={[
+          styles.input,
+          multiline
+            ? {
+                minHeight: multiline.minLines * lineHeight + 20,
+                maxHeight: multiline.maxLines * lineHeight + 20,
+                textAlignVertical: 'top',
+              }
+            : null,
+          error ? styles.invalid : null,
+        ]}
+        multiline={multiline !== undefined}
         accessibilityLabel={label}
-        accessibilityHint={error ?? undefined}
         aria-invalid={error !== null}
-        {...props}
+        testID={testID}
+        placeholderTextColor={colors.grey}
+        {...KEYBOARDS[keyboard]}
+        {...input}
       />
-      {error !== null ? (
-        <Txt style={styles.error} accessibilityLiveRegion="polite" testID="field-error">
+      {error ? (
+        <Txt
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+          testID={testID && `${testID}-error`}
+        >
           {error}
         </Txt>
       ) : null}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
-  wrap: { gap: 6 },
+  block: { marginBottom: 16 },
+  label: { fontSize: 14, color: '#000000', marginBottom: 8 },
+  red: { color: colors.red },
   input: {
-    height: 50,
+    minHeight: 48,
     borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.field,
     backgroundColor: colors.field,
-    paddingHorizontal: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
     fontFamily: FONT_FAMILY,
-    fontSize: 16,
+    fontSize: 15,
     color: '#000000',
     textAlign: 'right',
     writingDirection: 'rtl',
+    borderWidth: 1,
+    borderColor: 'transparent',
   },
   invalid: { borderColor: colors.red },
-  error: { color: colors.red, fontSize: 12 },
+  error: { fontSize: 12, color: colors.red, marginTop: 6 },
 });

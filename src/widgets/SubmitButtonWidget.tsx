@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ACCENT } from '../config/theme';
 import { DotsLoading } from './DotsLoading';
 import { Txt } from './Txt';
 
-/** A form's submit: a full-width blue bar, never disabled; busy dots stand before the label. */
+/** A full-width blue submit button; never disabled, it shows three dots before its label while busy. */
 export function SubmitButtonWidget({
   label,
   busy,
@@ -25,7 +25,12 @@ export function SubmitButtonWidget({
       accessibilityState={{ busy }}
       testID={testID}
     >
-      {busy ? <DotsLoading size={18} color="#FFFFFF" /> : null}
+      {busy ? (
+        <>
+          <DotsLoading size={16} color="#FFFFFF" />
+          <View style={{ width: 8 }} />
+        </>
+      ) : null}
       <Txt style={styles.label}>{label}</Txt>
     </Pressable>
   );
@@ -40,7 +45,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
   },
   label: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
 });

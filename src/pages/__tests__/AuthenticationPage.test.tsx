@@ -46,7 +46,7 @@ test('mobile entry: the typed number goes to the server; a 422 shows under the f
   fireEvent.changeText(screen.getByTestId('mobile-field'), '0912');
   answer = new ApiResponse(422, { errors: { mobile: ['شماره موبایل معتبر نیست.', 'دوم'] } }, '');
   await act(async () => fireEvent(screen.getByTestId('mobile-field'), 'submitEditing'));
-  expect(screen.getByTestId('field-error')).toHaveTextContent('شماره موبایل معتبر نیست.');
+  expect(screen.getByTestId('mobile-field-error')).toHaveTextContent('شماره موبایل معتبر نیست.');
   expect(screen.getByText('شماره موبایل خود را وارد نمایید.')).toHaveStyle({ color: '#F44336' });
   expect(screen.getByTestId('mobile-field')).toHaveProp('value', '0912');
 });
@@ -100,7 +100,7 @@ test('a refused code turns the line red with the first message; name errors brin
   expect(screen.getByText('کد تایید برای شماره موبایل ۰۹۳۵۱۲۳۴۵۶۷ ارسال گردید.')).toHaveStyle({
     color: '#F44336',
   });
-  expect(screen.getAllByTestId('field-error').map((e) => e.props.children)).toEqual([
+  expect(screen.getAllByTestId(/-field-error$/).map((e) => e.props.children)).toEqual([
     'نام الزامی است.',
     'کد تایید اشتباه است.',
   ]);
