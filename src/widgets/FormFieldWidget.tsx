@@ -1,9 +1,9 @@
 import { useSyncExternalStore, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { colors, FONT_FAMILY } from '../config/theme';
 import type { Rx } from '../core/Rx';
-import { Txt } from './Txt';
+import { FieldFrameWidget } from './FieldFrameWidget';
 
 export type FieldKeyboard = 'text' | 'numbers' | 'email';
 
@@ -19,6 +19,8 @@ const KEYBOARDS: Record<FieldKeyboard, TextInputProps> = {
     autoComplete: 'email',
   },
 };
+
+const LINE_HEIGHT = 22;
 
 /** The field's text lives in its controller; typing writes it there. */
 function write(text: Rx<string>, next: string): void {
@@ -53,14 +55,8 @@ export function FormFieldWidget({
   testID?: string;
 }) {
   const value = useSyncExternalStore(text.subscribe, () => text.value);
-  const lineHeight = 22;
   return (
-    <View style={styles.block}>
-      {showLabel ? (
-        <Txt style={[styles.label, error ? styles.red : null]} testID={testID && `${testID}-label`}>
-          {label}
-        </Txt>
-      ) : null}
+    <FieldFrameWidget label={label} error={error} testID={testID} showLabel={showLabel}>
       <TextInput
         ref={ref}
         value={value}
@@ -69,8 +65,8 @@ export function FormFieldWidget({
           styles.input,
           multiline
             ? {
-                minHeight: multiline.minLines * lineHeight + 20,
-                maxHeight: multiline.maxLines * lineHeight + 20,
+                minHeight: multiline.minLines * LINE_HEIGHT + 20,
+                maxHeight: multiline.maxLines * LINE_HEIGHT + 20,
                 textAlignVertical: 'top',
               }
             : null,
@@ -84,23 +80,11 @@ export function FormFieldWidget({
         {...KEYBOARDS[keyboard]}
         {...input}
       />
-      {error ? (
-        <Txt
-          style={styles.error}
-          accessibilityLiveRegion="polite"
-          testID={testID && `${testID}-error`}
-        >
-          {error}
-        </Txt>
-      ) : null}
-    </View>
+    </FieldFrameWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 16 },
-  label: { fontSize: 14, color: '#000000', marginBottom: 8 },
-  red: { color: colors.red },
   input: {
     minHeight: 48,
     borderRadius: 8,
@@ -109,6 +93,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontFamily: FONT_FAMILY,
     fontSize: 15,
+    lineHeight: LINE_HEIGHT,
     color: '#000000',
     textAlign: 'right',
     writingDirection: 'rtl',
@@ -116,5 +101,4 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   invalid: { borderColor: colors.red },
-  error: { fontSize: 12, color: colors.red, marginTop: 6 },
 });
