@@ -259,6 +259,9 @@ export const tests = [
         const answer = await route.fetch();
         const json = await answer.json();
         json.data.order.parcels = [];
+        // And a long address, to see it wrap beside its label.
+        json.data.order.receiver_address +=
+          '، نبش کوچه 14، ساختمان بهار، طبقه 3، واحد 12، زنگ دوم از سمت راست';
         await route.fulfill({ response: answer, json });
       });
       await openHome(ctx, page);
