@@ -109,7 +109,11 @@ function GatewayBlock({ controller }: { controller: PaymentController }) {
   return (
     <View style={styles.gatewayBlock}>
       <Txt style={styles.title}>انتخاب شیوه پرداخت</Txt>
-      <View accessibilityRole="radiogroup" accessibilityLabel="انتخاب شیوه پرداخت">
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel="انتخاب شیوه پرداخت"
+        testID="gateways"
+      >
         {offered.map((key) => {
           const view = GATEWAY_VIEWS[key];
           const instalments = key === INSTALMENTS;
