@@ -109,11 +109,7 @@ function GatewayBlock({ controller }: { controller: PaymentController }) {
   return (
     <View style={styles.gatewayBlock}>
       <Txt style={styles.title}>انتخاب شیوه پرداخت</Txt>
-      <View
-        accessibilityRole="radiogroup"
-        accessibilityLabel="انتخاب شیوه پرداخت"
-        testID="gateways"
-      >
+      <View role="radiogroup" aria-label="انتخاب شیوه پرداخت" testID="gateways">
         {offered.map((key) => {
           const view = GATEWAY_VIEWS[key];
           const instalments = key === INSTALMENTS;
@@ -163,9 +159,10 @@ const GatewayOption = memo(function GatewayOption({
       style={[styles.option, disabled && styles.dimmed]}
       onPress={() => onChoose(gateway)}
       disabled={disabled}
-      accessibilityRole="radio"
-      accessibilityLabel={`${first}، ${second} (${name})`}
-      accessibilityState={{ checked: selected, disabled }}
+      role="radio"
+      aria-label={`${first}، ${second} (${name})`}
+      aria-checked={selected}
+      aria-disabled={disabled}
       testID={`gateway-${gateway}`}
     >
       <View style={[styles.radio, selected && styles.radioOn]}>
@@ -200,7 +197,7 @@ function CouponBlock({ controller }: { controller: PaymentController }) {
             keyboardType="default"
             autoCapitalize="characters"
             autoCorrect={false}
-            accessibilityLabel="کد تخفیف"
+            aria-label="کد تخفیف"
             testID="coupon-field"
           />
           {error !== null ? (
@@ -212,8 +209,8 @@ function CouponBlock({ controller }: { controller: PaymentController }) {
         <Pressable
           style={styles.applyButton}
           onPress={() => void controller.evaluateCoupon()}
-          accessibilityRole="button"
-          accessibilityState={{ busy: controller.isLoading }}
+          role="button"
+          aria-busy={controller.isLoading}
           testID="coupon-apply"
         >
           {controller.isLoading ? <DotsLoading size={16} /> : null}
@@ -249,9 +246,9 @@ function PayBar({
       <Pressable
         style={styles.payButton}
         onPress={() => void controller.pay()}
-        accessibilityRole="button"
-        accessibilityLabel={busy ? 'پرداخت سفارش، در حال انجام' : 'پرداخت سفارش'}
-        accessibilityState={{ busy }}
+        role="button"
+        aria-label={busy ? 'پرداخت سفارش، در حال انجام' : 'پرداخت سفارش'}
+        aria-busy={busy}
         testID="pay"
       >
         {busy ? <DotsLoading size={18} /> : null}

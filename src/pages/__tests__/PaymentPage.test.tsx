@@ -101,19 +101,18 @@ test('the gateways in their order; the cart’s own gateway selected; instalment
     'gateway-sep',
     'gateway-snapp-pay',
   ]);
-  expect(radios.map((r) => r.props.accessibilityState)).toEqual([
-    { checked: false, disabled: false },
-    { checked: true, disabled: false },
-    { checked: false, disabled: true },
-  ]);
+  expect(screen.getByRole('radio', { checked: true })).toBe(option('sep'));
+  expect(option('snapp-pay')).toBeDisabled();
+  expect(option('novino')).toBeEnabled();
   expect(opacity('snapp-pay')).toBe(0.2);
   expect(within(option('snapp-pay')).getByText('پرداخت اقساطی اسنپ پی')).toBeTruthy();
   expect(within(option('snapp-pay')).getByText('۴ قسط بدون کارمزد')).toBeTruthy();
   expect(within(option('sep')).getByText('آنلاین با تمامی کارت های بانکی')).toBeTruthy();
   fireEvent.press(option('snapp-pay'));
-  expect(option('sep').props.accessibilityState.checked).toBe(true);
+  expect(option('sep')).toBeChecked();
   fireEvent.press(option('novino'));
-  expect(option('novino').props.accessibilityState.checked).toBe(true);
+  expect(option('novino')).toBeChecked();
+  expect(option('sep')).not.toBeChecked();
   expect(screen.getByTestId('pay-total')).toHaveTextContent('۱,۲۵۰,۰۰۰ تومان');
 });
 
@@ -128,7 +127,8 @@ test('an eligible shopper gets the instalment row with the server’s texts', as
   expect(within(option('snapp-pay')).getByText('خرید اقساطی')).toBeTruthy();
   expect(within(option('snapp-pay')).getByText('در چهار قسط')).toBeTruthy();
   fireEvent.press(option('snapp-pay'));
-  expect(option('snapp-pay').props.accessibilityState).toEqual({ checked: true, disabled: false });
+  expect(option('snapp-pay')).toBeChecked();
+  expect(option('snapp-pay')).toBeEnabled();
 });
 
 test('the discount code: a 422 message under a red field, then the server’s message', async () => {
@@ -165,7 +165,7 @@ test('the pay button shows its dots and says it is busy while the shopper pays',
   fireEvent.press(pay);
   await waitFor(() => expect(seen('/cart/pay')).toHaveLength(1));
   const busy = await screen.findByRole('button', { name: 'پرداخت سفارش، در حال انجام' });
-  expect(busy.props.accessibilityState).toEqual({ busy: true });
+  expect(busy).toBeBusy();
   expect(within(busy).getByLabelText('busy')).toBeTruthy();
 });
 
