@@ -195,7 +195,7 @@ function CouponBlock({ controller }: { controller: PaymentController }) {
             placeholder="کد تخفیف را وارد نمایید..."
             placeholderTextColor={colors.grey}
             keyboardType="default"
-            autoCapitalize="characters"
+            autoCapitalize="none"
             autoCorrect={false}
             aria-label="کد تخفیف"
             testID="coupon-field"
