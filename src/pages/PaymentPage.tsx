@@ -210,6 +210,7 @@ function CouponBlock({ controller }: { controller: PaymentController }) {
           style={styles.applyButton}
           onPress={() => void controller.evaluateCoupon()}
           role="button"
+          aria-label="اعمال کد"
           aria-busy={controller.isLoading}
           testID="coupon-apply"
         >
