@@ -218,6 +218,43 @@ export const tests = [
       // Ids the page does not read cannot spoil it.
       await ctx.server.fault({ path: `${API}/payment`, kind: 'badrecord', times: 1 });
       await openPayment(page);
+
+      // A failed eligibility check dims the instalment row without a word.
+      await page.evaluate(() => window.__korvale.navigator.back());
+      await ctx.server.fault({ path: `${API}/gateway/eligible`, kind: 'http500', times: 1 });
+      await openPayment(page);
+      await page.waitForTimeout(300);
+      assert((await opacityOf(page, 'gateway-snapp-pay')) < 0.5, 'instalments dimmed');
+      assert((await page.getByTestId('snackbar').count()) === 0, 'no message');
+
+      // Discount-code checks that fail keep the page; the button's dots go.
+      const total = await payTotal(page);
+      for (const kind of ['http500', 'html', 'refuse']) {
+        await ctx.server.fault({ path: `${API}/cart/coupon`, kind, times: 1 });
+        await applyCode(page, 'KORVALE10');
+        await page.getByTestId('coupon-apply').getByLabel('busy').waitFor({ state: 'detached' });
+        assert((await payTotal(page)) === total, `${kind}: the cart stays`);
+      }
+      await page.getByTestId('snackbar').first().waitFor();
+
+      // A pay request that hangs or is refused ends with pay free to tap again, no gateway.
+      let popups = 0;
+      page.on('popup', () => popups++);
+      for (const kind of ['hang', 'refuse', 'html']) {
+        await ctx.server.fault({ path: `${API}/cart/pay`, kind, times: 1 });
+        const before = (await requestsTo(ctx, 'POST', '/cart/pay')).length;
+        await page.getByTestId('pay').click();
+        if (kind === 'hang') await page.getByTestId('pay').getByLabel('busy').waitFor();
+        while ((await requestsTo(ctx, 'POST', '/cart/pay')).length === before) {
+          await page.waitForTimeout(50);
+        }
+        await page
+          .getByTestId('pay')
+          .getByLabel('busy')
+          .waitFor({ state: 'detached', timeout: 15000 });
+      }
+      assert(popups === 0, 'no gateway opened');
+      await screenshot(page, 'payment-pay-refused');
     },
   },
 ];
