@@ -3,20 +3,42 @@ import { PaymentBinding } from '../bindings/PaymentBinding';
 import { ProductBinding } from '../bindings/ProductBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
+import { lazyPage, preloadPages } from '../core/lazyPage';
 import { HomePage } from '../pages/HomePage';
 import { NotFoundPage } from '../pages/NotFoundPage';
-import { PaymentPage } from '../pages/PaymentPage';
-import { ProductPage } from '../pages/ProductPage';
 import { SplashPage } from '../pages/SplashPage';
 
-/** The app's named routes; each page's binding registers what it needs when the route is pushed. */
+/**
+ * The app's named routes; each page's binding registers what it needs when the route is pushed.
+ * Only the start-up screen and the home page are in the first download; every other page is
+ * fetched on demand (on web, a chunk of its own): add its row as `lazyPage(() => import(...))`.
+ */
 export const routes: RouteDefinition[] = [
   { name: '/splash', page: SplashPage, binding: SplashBinding },
   { name: '/home', page: HomePage, binding: HomeBinding },
-  { name: '/payment', page: PaymentPage, binding: PaymentBinding },
-  { name: '/product', page: ProductPage, binding: ProductBinding },
+  {
+    name: '/payment',
+    page: lazyPage(
+      () => import('../pages/PaymentPage'),
+      (m) => m.PaymentPage,
+    ),
+    binding: PaymentBinding,
+  },
+  {
+    name: '/product',
+    page: lazyPage(
+      () => import('../pages/ProductPage'),
+      (m) => m.ProductPage,
+    ),
+    binding: ProductBinding,
+  },
 ];
 
 export const notFoundRoute: RouteDefinition = { name: NOT_FOUND_ROUTE, page: NotFoundPage };
 
 export const INITIAL_ROUTE = '/splash';
+
+/** Fetches every on-demand page once the first screens are up. */
+export function preloadRoutes(): Promise<void> {
+  return preloadPages(routes.map((r) => r.page));
+}

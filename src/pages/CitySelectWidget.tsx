@@ -1,0 +1,172 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { ACCENT, colors, FONT_FAMILY, rtl } from '../config/theme';
+import { CitySelectController } from '../controllers/widgets/CitySelectController';
+import { app } from '../core/app';
+import { useEntry } from '../core/StackView';
+import { useController } from '../core/useController';
+import { Str } from '../helpers/Str';
+import type { City } from '../models/City';
+import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
+import { Txt } from '../widgets/Txt';
+
+/** The picker's title: the province step, or the chosen province's name cut to 20 characters. */
+export function citySelectTitle(province: City | null): string {
+  return province === null ? 'انتخاب استان' : ' استان ' + new Str().truncate(province.name, 20);
+}
+
+/** The province and city picker, a full-screen dialog over the form that opened it. */
+export function CitySelectWidget({ callerTag }: { callerTag: string }) {
+  const controller = useController(CitySelectController);
+  const entry = useEntry();
+  const province = controller.province;
+  const close = () => {
+    if (entry && entry.kind !== 'page') app.navigator.close(entry.key);
+    else app.navigator.back();
+  };
+  return (
+    <View style={[rtl, styles.panel]} testID="city-select">
+      <View style={styles.header}>
+        {province !== null ? (
+          <Pressable
+            style={styles.icon}
+            onPress={() => controller.initialize(callerTag)}
+            accessibilityRole="button"
+            accessibilityLabel="بازگشت به فهرست استان‌ها"
+            testID="city-select-back"
+          >
+            <Ionicons name="arrow-forward" size={22} color="#000000" />
+          </Pressable>
+        ) : null}
+        <Txt style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {citySelectTitle(province)}
+        </Txt>
+        <Pressable
+          style={styles.icon}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          testID="city-select-close"
+        >
+          <Ionicons name="close" size={24} color="#000000" />
+        </Pressable>
+      </View>
+      <View style={styles.filter}>
+        <Ionicons name="search" size={18} color={colors.grey} />
+        <TextInput
+          style={styles.filterInput}
+          value={controller.query}
+          onChangeText={(text) => controller.changeQuery(text)}
+          placeholder={province === null ? 'جستجوی استان' : 'جستجوی شهر'}
+          placeholderTextColor={colors.grey}
+          accessibilityLabel={province === null ? 'جستجوی استان' : 'جستجوی شهر'}
+          autoCorrect={false}
+          returnKeyType="search"
+          testID="city-select-filter"
+        />
+      </View>
+      <CityList controller={controller} />
+    </View>
+  );
+}
+
+function CityList({ controller }: { controller: CitySelectController }) {
+  if (controller.isLoading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={ACCENT} size="large" testID="city-select-loading" />
+      </View>
+    );
+  }
+  if (controller.cities.length === 0 && controller.hasError) {
+    return <ErrorLoadingData onRetry={() => void controller.getCities()} />;
+  }
+  const chosenId = controller.city?.id ?? null;
+  return (
+    <FlatList
+      style={styles.fill}
+      data={controller.visibleCities}
+      keyExtractor={(item) => String(item.id)}
+      keyboardShouldPersistTaps="handled"
+      accessibilityRole="radiogroup"
+      renderItem={({ item }) => (
+        <CityRow
+          city={item}
+          selected={item.id === chosenId}
+          onSelect={(city) => controller.selectCity(city)}
+        />
+      )}
+    />
+  );
+}
+
+const CityRow = memo(function CityRow({
+  city,
+  selected,
+  onSelect,
+}: {
+  city: City;
+  selected: boolean;
+  onSelect: (city: City) => void;
+}) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => onSelect(city)}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected, selected }}
+      accessibilityLabel={city.name}
+      testID="city-row"
+    >
+      <Txt style={styles.name}>{city.name}</Txt>
+      <Ionicons name="chevron-back" size={16} color="#CCCCCC" />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightLine,
+  },
+  icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 16, paddingHorizontal: 6 },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingHorizontal: 12,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: colors.field,
+  },
+  filterInput: {
+    flex: 1,
+    height: 44,
+    marginStart: 8,
+    fontFamily: FONT_FAMILY,
+    fontSize: 14,
+    color: '#000000',
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightLine,
+  },
+  name: { fontSize: 14 },
+});
