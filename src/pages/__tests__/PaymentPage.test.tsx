@@ -82,7 +82,7 @@ const seen = (path: string) => server.seen.filter((s) => s.path === `/applicatio
 async function open(payment: unknown = ok({ cart: cart() }), eligibility?: unknown) {
   server.answer('/payment', 200, payment);
   if (eligibility !== undefined) server.answer('/gateway/eligible', 200, eligibility);
-  act(() => app.navigator.toNamed('/payment'));
+  await act(async () => app.navigator.toNamed('/payment'));
   await waitFor(() => expect(screen.queryByTestId('payment-loading') === null).toBe(true));
   await waitFor(() => expect(seen('/gateway/eligible').length > 0 || !payment).toBe(true));
 }
@@ -174,7 +174,7 @@ test.each([
   ['an answer without a cart shows the empty view', 200, 'empty-box'],
 ])('%s', async (_, status, testID) => {
   server.answer('/payment', status, status === 200 ? ok({ cart: null }) : { status: 500 });
-  act(() => app.navigator.toNamed('/payment'));
+  await act(async () => app.navigator.toNamed('/payment'));
   expect(await screen.findByTestId(testID)).toBeTruthy();
   if (testID !== 'retry') return;
   server.answer('/payment', 200, ok({ cart: cart() }));
