@@ -1,6 +1,12 @@
+import { AccountBinding } from '../bindings/AccountBinding';
+import { CommentsBinding } from '../bindings/CommentsBinding';
 import { HomeBinding } from '../bindings/HomeBinding';
+import { LegalBinding } from '../bindings/LegalBinding';
+import { OrderBinding } from '../bindings/OrderBinding';
+import { OrdersBinding } from '../bindings/OrdersBinding';
 import { PaymentBinding } from '../bindings/PaymentBinding';
 import { ProductBinding } from '../bindings/ProductBinding';
+import { ProfileBinding } from '../bindings/ProfileBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
 import { lazyPage, preloadPages } from '../core/lazyPage';
@@ -31,6 +37,54 @@ export const routes: RouteDefinition[] = [
       (m) => m.ProductPage,
     ),
     binding: ProductBinding,
+  },
+  {
+    name: '/profile',
+    page: lazyPage(
+      () => import('../pages/ProfilePage'),
+      (m) => m.ProfilePage,
+    ),
+    binding: ProfileBinding,
+  },
+  {
+    name: '/account',
+    page: lazyPage(
+      () => import('../pages/AccountPage'),
+      (m) => m.AccountPage,
+    ),
+    binding: AccountBinding,
+  },
+  {
+    name: '/legal',
+    page: lazyPage(
+      () => import('../pages/LegalPage'),
+      (m) => m.LegalPage,
+    ),
+    binding: LegalBinding,
+  },
+  {
+    name: '/orders',
+    page: lazyPage(
+      () => import('../pages/OrdersPage'),
+      (m) => m.OrdersPage,
+    ),
+    binding: OrdersBinding,
+  },
+  {
+    name: '/order',
+    page: lazyPage(
+      () => import('../pages/OrderPage'),
+      (m) => m.OrderPage,
+    ),
+    binding: OrderBinding,
+  },
+  {
+    name: '/comments',
+    page: lazyPage(
+      () => import('../pages/CommentsPage'),
+      (m) => m.CommentsPage,
+    ),
+    binding: CommentsBinding,
   },
 ];
 
