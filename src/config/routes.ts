@@ -1,4 +1,6 @@
 import { AccountBinding } from '../bindings/AccountBinding';
+import { CategoriesBinding } from '../bindings/CategoriesBinding';
+import { CategoryBinding } from '../bindings/CategoryBinding';
 import { CommentsBinding } from '../bindings/CommentsBinding';
 import { HomeBinding } from '../bindings/HomeBinding';
 import { LegalBinding } from '../bindings/LegalBinding';
@@ -7,6 +9,7 @@ import { OrdersBinding } from '../bindings/OrdersBinding';
 import { PaymentBinding } from '../bindings/PaymentBinding';
 import { ProductBinding } from '../bindings/ProductBinding';
 import { ProfileBinding } from '../bindings/ProfileBinding';
+import { SearchBinding } from '../bindings/SearchBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
 import { lazyPage, preloadPages } from '../core/lazyPage';
@@ -23,12 +26,28 @@ export const routes: RouteDefinition[] = [
   { name: '/splash', page: SplashPage, binding: SplashBinding },
   { name: '/home', page: HomePage, binding: HomeBinding },
   {
+    name: '/category',
+    page: lazyPage(
+      () => import('../pages/CategoryPage'),
+      (m) => m.CategoryPage,
+    ),
+    binding: CategoryBinding,
+  },
+  {
     name: '/payment',
     page: lazyPage(
       () => import('../pages/PaymentPage'),
       (m) => m.PaymentPage,
     ),
     binding: PaymentBinding,
+  },
+  {
+    name: '/categories',
+    page: lazyPage(
+      () => import('../pages/CategoriesPage'),
+      (m) => m.CategoriesPage,
+    ),
+    binding: CategoriesBinding,
   },
   {
     name: '/product',
@@ -85,6 +104,14 @@ export const routes: RouteDefinition[] = [
       (m) => m.CommentsPage,
     ),
     binding: CommentsBinding,
+  },
+  {
+    name: '/search',
+    page: lazyPage(
+      () => import('../pages/SearchPage'),
+      (m) => m.SearchPage,
+    ),
+    binding: SearchBinding,
   },
 ];
 

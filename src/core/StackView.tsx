@@ -13,17 +13,22 @@ import {
   BackHandler,
   Easing,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NATIVE_DRIVER, rtl } from '../config/theme';
 import { app } from './app';
 import { PageErrorBoundary, type ErrorFallback } from './PageErrorBoundary';
 import type { SnackbarEntry, StackEntry } from './RouteNavigator';
+
+// Browsers have no native animation driver; asking for it there only prints a warning.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+const rtl: ViewStyle = { direction: 'rtl' };
 
 const EntryContext = createContext<StackEntry | null>(null);
 const NO_FALLBACK: ErrorFallback = () => null;
@@ -169,7 +174,13 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
   const bottom = options.placement === 'bottom';
   return (
     <View style={styles.overlay}>
-      <Animated.View style={[styles.dim, { opacity: progress }]}>
+      <Animated.View
+        style={[
+          styles.dim,
+          options.veil !== undefined ? { backgroundColor: `rgba(0,0,0,${options.veil})` } : null,
+          { opacity: progress },
+        ]}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           testID="barrier"

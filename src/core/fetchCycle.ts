@@ -1,4 +1,3 @@
-import { errorSnack } from '../helpers/snackbar';
 import type { ApiResponse } from './ApiClient';
 import type { ControllerBase } from './ControllerBase';
 
@@ -22,9 +21,24 @@ export interface CycleOptions {
   failureMessage?: boolean;
   /** The operation keeps no `hasError`. */
   silent?: boolean;
+  /**
+   * Asked when the answer arrives: true drops it untouched (no flag, no snackbar, no update),
+   * for operations where a newer request has taken this one's place.
+   */
+  stale?: () => boolean;
 }
 
-export type Outcome = 'success' | 'refused' | 'invalid' | 'failed';
+export type Outcome = 'success' | 'refused' | 'invalid' | 'failed' | 'stale';
+
+/** Tells the shopper of a refused request (the server's message) or a failed one (null). */
+export type FailureNotice = (message: string | null) => void;
+
+let notice: FailureNotice = () => {};
+
+/** The app hands in its error snackbar at start-up. */
+export function setFailureNotice(show: FailureNotice): void {
+  notice = show;
+}
 
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -49,6 +63,7 @@ export async function fetchCycle(
   controller.update();
 
   const response = await options.request();
+  if (options.stale?.()) return 'stale';
   const outcome = settle(response, options, setBusy, setError);
   controller.update();
   return outcome;
@@ -78,7 +93,7 @@ function settle(
       }
     }
     setBusy(false);
-    errorSnack(typeof body.message === 'string' ? body.message : null);
+    notice(typeof body.message === 'string' ? body.message : null);
     setError(true);
     return 'refused';
   }
@@ -90,6 +105,6 @@ function settle(
   }
   setBusy(false);
   setError(true);
-  if (options.failureMessage) errorSnack(null);
+  if (options.failureMessage) notice(null);
   return 'failed';
 }

@@ -1,21 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, rtl } from '../config/theme';
+import { colors } from '../config/theme';
 import { cityBoxText, LegalController, type LegalField } from '../controllers/LegalController';
 import { useController } from '../core/useController';
 import { firstError } from '../helpers/fieldErrors';
+import { FieldFrameWidget } from '../widgets/FieldFrameWidget';
 import { FormFieldWidget, type FieldKeyboard } from '../widgets/FormFieldWidget';
-import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
-import { PageStateWidget } from '../widgets/PageStateWidget';
-import { SubmitButtonWidget } from '../widgets/SubmitButtonWidget';
+import { FormPageWidget } from '../widgets/FormPageWidget';
 import { Txt } from '../widgets/Txt';
 
 const FIELDS_ABOVE_CITY: readonly { key: LegalField; label: string; keyboard: FieldKeyboard }[] = [
@@ -30,101 +22,60 @@ const FIELDS_ABOVE_CITY: readonly { key: LegalField; label: string; keyboard: Fi
 /** The company details: seven texts and the company's province and city, saved to the server. */
 export function LegalPage() {
   const controller = useController(LegalController);
-  let body;
-  if (!controller.isLoaded) {
-    body = (
-      <PageStateWidget
-        isLoading={controller.isLoading}
-        hasError={controller.hasError}
-        onRetry={() => void controller.getLegalPage()}
-      />
-    );
-  } else {
-    const errors = controller.errors;
-    const cityError = firstError(errors, 'city_id');
-    body = (
-      <>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
-          testID="legal-form"
-        >
-          {FIELDS_ABOVE_CITY.map((f) => (
-            <FormFieldWidget
-              key={f.key}
-              label={f.label}
-              text={controller.fields[f.key]}
-              error={firstError(errors, f.key)}
-              keyboard={f.keyboard}
-              testID={`field-${f.key}`}
-            />
-          ))}
-          <View style={styles.block}>
-            <Txt style={[styles.label, cityError ? styles.red : null]} testID="city-label">
-              شهر/استان
-            </Txt>
-            <Pressable
-              style={styles.cityBox}
-              onPress={() => void controller.selectCity()}
-              accessibilityRole="button"
-              accessibilityLabel="شهر/استان"
-              accessibilityHint="جستجوی استان و شهر"
-              testID="city-box"
-            >
-              <Txt
-                style={[styles.cityText, cityError ? styles.red : null]}
-                numberOfLines={1}
-                testID="city-box-text"
-              >
-                {cityBoxText(controller.province, controller.city)}
-              </Txt>
-              <Ionicons name="chevron-down" size={16} color={colors.grey} />
-            </Pressable>
-            {cityError ? (
-              <Txt style={styles.error} testID="city-error">
-                {cityError}
-              </Txt>
-            ) : null}
-          </View>
-          <FormFieldWidget
-            label="آدرس"
-            text={controller.fields.address}
-            error={firstError(errors, 'address')}
-            multiline={{ minLines: 3, maxLines: 6 }}
-            testID="field-address"
-          />
-        </ScrollView>
-        <View style={styles.bar}>
-          <SubmitButtonWidget
-            label="ذخیره سازی تغییرات"
-            busy={controller.isSaving}
-            onPress={() => void controller.updateLegal()}
-            testID="legal-save"
-          />
-        </View>
-      </>
-    );
-  }
+  const errors = controller.errors;
+  const cityError = firstError(errors, 'city_id');
   return (
-    <KeyboardAvoidingView
-      style={[rtl, styles.page]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="legal-page"
+    <FormPageWidget
+      title="ویرایش اطلاعات حقوقی"
+      testID="legal"
+      ready={controller.isLoaded}
+      isLoading={controller.isLoading}
+      hasError={controller.hasError}
+      onRetry={() => void controller.getLegalPage()}
+      isSaving={controller.isSaving}
+      onSave={() => void controller.updateLegal()}
     >
-      <HeaderCartWidget title="ویرایش اطلاعات حقوقی" />
-      <View style={styles.fill}>{body}</View>
-    </KeyboardAvoidingView>
+      {FIELDS_ABOVE_CITY.map((f) => (
+        <FormFieldWidget
+          key={f.key}
+          label={f.label}
+          text={controller.fields[f.key]}
+          error={firstError(errors, f.key)}
+          keyboard={f.keyboard}
+          testID={`field-${f.key}`}
+        />
+      ))}
+      <FieldFrameWidget label="شهر/استان" error={cityError} testID="city">
+        <Pressable
+          style={styles.cityBox}
+          onPress={() => void controller.selectCity()}
+          accessibilityRole="button"
+          accessibilityLabel="شهر/استان"
+          accessibilityHint="جستجوی استان و شهر"
+          testID="city-box"
+        >
+          <Txt
+            style={[styles.cityText, cityError ? styles.red : null]}
+            numberOfLines={1}
+            testID="city-box-text"
+          >
+            {cityBoxText(controller.province, controller.city)}
+          </Txt>
+          <Ionicons name="chevron-down" size={16} color={colors.grey} />
+        </Pressable>
+      </FieldFrameWidget>
+      <FormFieldWidget
+        label="آدرس"
+        text={controller.fields.address}
+        error={firstError(errors, 'address')}
+        multiline={{ minLines: 3, maxLines: 6 }}
+        testID="field-address"
+      />
+    </FormPageWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
-  form: { padding: 20 },
-  block: { marginBottom: 16 },
-  label: { fontSize: 14, color: '#000000', marginBottom: 8 },
-  red: { color: colors.red },
   cityBox: {
     height: 46,
     borderRadius: 8,
@@ -134,11 +85,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   cityText: { flex: 1, fontSize: 14, color: '#000000' },
-  error: { fontSize: 12, color: colors.red, marginTop: 6 },
-  bar: {
-    padding: 12,
-    borderTopWidth: 1,
-    borderTopColor: '#EEEEEE',
-    backgroundColor: '#FFFFFF',
-  },
+  red: { color: colors.red },
 });

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { colors, FONT_FAMILY } from '../config/theme';
 import type { Rx } from '../core/Rx';
-import { Txt } from './Txt';
+import { FieldFrameWidget } from './FieldFrameWidget';
 
 export type FieldKeyboard = 'text' | 'numbers' | 'email';
 
@@ -19,6 +19,8 @@ const KEYBOARDS: Record<FieldKeyboard, TextInputProps> = {
     autoComplete: 'email',
   },
 };
+
+const LINE_HEIGHT = 22;
 
 /** The field's text lives in its controller; typing writes it there. */
 function write(text: Rx<string>, next: string): void {
@@ -45,12 +47,8 @@ export function FormFieldWidget({
   testID?: string;
 }) {
   const value = useSyncExternalStore(text.subscribe, () => text.value);
-  const lineHeight = 22;
   return (
-    <View style={styles.block}>
-      <Txt style={[styles.label, error ? styles.red : null]} testID={testID && `${testID}-label`}>
-        {label}
-      </Txt>
+    <FieldFrameWidget label={label} error={error} testID={testID}>
       <TextInput
         value={value}
         onChangeText={(next) => write(text, next)}
@@ -58,8 +56,8 @@ export function FormFieldWidget({
           styles.input,
           multiline
             ? {
-                minHeight: multiline.minLines * lineHeight + 20,
-                maxHeight: multiline.maxLines * lineHeight + 20,
+                minHeight: multiline.minLines * LINE_HEIGHT + 20,
+                maxHeight: multiline.maxLines * LINE_HEIGHT + 20,
                 textAlignVertical: 'top',
               }
             : null,
@@ -71,19 +69,11 @@ export function FormFieldWidget({
         testID={testID}
         {...KEYBOARDS[keyboard]}
       />
-      {error ? (
-        <Txt style={styles.error} testID={testID && `${testID}-error`}>
-          {error}
-        </Txt>
-      ) : null}
-    </View>
+    </FieldFrameWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 16 },
-  label: { fontSize: 14, color: '#000000', marginBottom: 8 },
-  red: { color: colors.red },
   input: {
     minHeight: 48,
     borderRadius: 8,
@@ -92,6 +82,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontFamily: FONT_FAMILY,
     fontSize: 15,
+    lineHeight: LINE_HEIGHT,
     color: '#000000',
     textAlign: 'right',
     writingDirection: 'rtl',
@@ -99,5 +90,4 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   invalid: { borderColor: colors.red },
-  error: { fontSize: 12, color: colors.red, marginTop: 6 },
 });
