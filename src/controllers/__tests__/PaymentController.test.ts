@@ -73,7 +73,7 @@ async function open(
   app.navigator.toNamed('/payment');
   const c = app.registry.find(PaymentController);
   await until(() => !c.isLoading, 'the fetch');
-  if (c.cart) await until(() => seen('/gateway/eligible').length === 1, 'the eligibility check');
+  if (c.cart) await until(() => seen('/gateway/eligible').length >= 1, 'the eligibility check');
   await new Promise((r) => setTimeout(r, 10));
   return c;
 }
@@ -364,6 +364,7 @@ describe('coming back from the gateway', () => {
       expect(c.isPaying).toBe(false);
       expect((c.cart?.invoice as { total_price: number }).total_price).toBe(999_000);
       expect(platform.activeHandlers.size).toBe(0);
+      await until(() => seen('/gateway/eligible').length === 2, 'the eligibility check');
     },
   );
 
