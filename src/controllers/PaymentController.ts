@@ -5,6 +5,7 @@ import { ControllerBase } from '../core/ControllerBase';
 import { openExternal } from '../core/ExternalBrowser';
 import { app } from '../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap } from '../core/fetchCycle';
+import { readCart, type CartObject } from '../helpers/cartObject';
 import { CartProvider } from '../providers/CartProvider';
 import { GatewayProvider } from '../providers/GatewayProvider';
 import { PaymentReturn } from './PaymentReturn';
@@ -45,7 +46,7 @@ export class PaymentController extends ControllerBase {
   hasError = false;
   isLoading = false;
   isPaying = false;
-  cart: JsonMap | null = null;
+  cart: CartObject | null = null;
   couponCode: string | null = null;
   couponMessage: string | null = null;
   errors: FieldErrors = {};
@@ -88,18 +89,13 @@ export class PaymentController extends ControllerBase {
 
   setPaymentPageData(data: JsonMap): void {
     // Everything is read before anything is assigned: a bad answer leaves the page as it was.
-    if (data.cart === null) {
+    const cart = readCart(data.cart);
+    if (cart === null) {
       this.cart = null;
       return;
     }
-    const cart = map(data.cart, 'cart');
     const coupon = map(cart.coupon, 'cart.coupon');
     const config = map(cart.config, 'cart.config');
-    const invoice = map(cart.invoice, 'cart.invoice');
-    if (!Array.isArray(cart.items)) throw new Error('cart.items: expected a list');
-    if (typeof invoice.total_price !== 'number') {
-      throw new Error('cart.invoice.total_price: expected a number');
-    }
     const code = textOrNull(coupon.code, 'cart.coupon.code');
     const message = textOrNull(coupon.message, 'cart.coupon.message');
     const gateway = config.gateway;

@@ -12,8 +12,8 @@ import {
 import { ASSET_ORIGIN } from '../config/constants';
 import { ACCENT, colors, FONT_FAMILY, rtl } from '../config/theme';
 import { GATEWAY_KEYS, INSTALMENTS, PaymentController } from '../controllers/PaymentController';
-import type { JsonMap } from '../core/fetchCycle';
 import { useController } from '../core/useController';
+import type { CartObject } from '../helpers/cartObject';
 import { formatAmount } from '../helpers/numbers';
 import { CartInvoiceWidget } from '../widgets/CartInvoiceWidget';
 import { DotsLoading } from '../widgets/DotsLoading';
@@ -77,8 +77,7 @@ export function PaymentPage() {
   );
 }
 
-function PaymentContent({ controller, cart }: { controller: PaymentController; cart: JsonMap }) {
-  const invoice = cart.invoice as JsonMap;
+function PaymentContent({ controller, cart }: { controller: PaymentController; cart: CartObject }) {
   return (
     <View style={styles.fill}>
       <ScrollView
@@ -91,11 +90,7 @@ function PaymentContent({ controller, cart }: { controller: PaymentController; c
         <CouponBlock controller={controller} />
         <CartInvoiceWidget cart={cart} />
       </ScrollView>
-      <PayBar
-        controller={controller}
-        total={invoice.total_price as number}
-        busy={controller.isPaying}
-      />
+      <PayBar controller={controller} total={cart.invoice.total_price} busy={controller.isPaying} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { API_BASE, RETURN_LINK_HOST } from '../../config/constants';
 import { notFoundRoute } from '../../config/routes';
 import { ApiClient, ApiResponse, fetchTransport } from '../../core/ApiClient';
 import { app, resetApp } from '../../core/app';
+import { cartJson, invoiceJson } from '../../testing/cartFixtures';
 import { nodeTransport } from '../../testing/nodeTransport';
 import { ScriptedServer } from '../../testing/ScriptedServer';
 import { PaymentController } from '../PaymentController';
@@ -11,26 +12,17 @@ import { SettingController } from '../SettingController';
 const Page = () => null;
 const server = new ScriptedServer();
 
-const invoice = (over: Record<string, unknown> = {}) => ({
-  total_price: 1_200_000,
-  total_base_price: 1_500_000,
-  coupon_amount: 0,
-  total_discount: 300_000,
-  shipping_price: 0,
-  ...over,
-});
-
-const line = { product: { id: 7, name: 'کالا', image: { src: 'x' } }, quantity: 1 };
+const invoice = (over: Record<string, unknown> = {}) =>
+  invoiceJson({ total_price: 1_200_000, ...over });
 
 function paymentCart(over: Record<string, unknown> = {}) {
-  return {
-    items: [line],
+  return cartJson({
     invoice: invoice(),
     shipping: { address: { id: 1 } },
     coupon: { code: null, message: null },
     config: { gateway: 'novino', gateways: { novino: {}, sep: {}, 'snapp-pay': {} } },
     ...over,
-  };
+  });
 }
 
 const ok = (data: unknown) => ({ status: 100, message: 'ok', data });
@@ -151,6 +143,7 @@ describe('the payment step', () => {
       ok({ cart: paymentCart({ coupon: { code: 5 } }) }),
       0,
     ],
+    ['a line the invoice cannot draw', 200, ok({ cart: paymentCart({ items: [{}] }) }), 0],
   ])('%s: the retry view, no cart, no eligibility check', async (_, status, body, snackbars) => {
     const c = await open(body, eligibleAnswer(), status);
     expect([c.hasError, c.isLoading, c.cart]).toEqual([true, false, null]);

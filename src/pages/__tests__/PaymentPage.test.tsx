@@ -7,6 +7,7 @@ import { PaymentController } from '../../controllers/PaymentController';
 import { ApiClient, fetchTransport } from '../../core/ApiClient';
 import { StackView } from '../../core/StackView';
 import { app, resetApp } from '../../core/app';
+import { cartJson, invoiceJson } from '../../testing/cartFixtures';
 import { nodeTransport } from '../../testing/nodeTransport';
 import { ScriptedServer } from '../../testing/ScriptedServer';
 
@@ -17,35 +18,17 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const line = {
-  product: { id: 7, name: 'هدفون', image: { src: 'https://static.example.test/h.jpg' } },
-  offer: { id: 70, option: null, property: null, guarantee: null },
-  shop_name: 'فروشگاه',
-  quantity: 1,
-  max_saleable: 3,
-  price: 1_200_000,
-  base_price: 1_500_000,
-  discount_percent: 20,
-};
-
 function cart(
   over: Record<string, unknown> = {},
   gateways: string[] = ['sep', 'snapp-pay', 'novino'],
 ) {
-  return {
-    items: [line],
-    invoice: {
-      total_price: 1_250_000,
-      total_base_price: 1_500_000,
-      coupon_amount: 0,
-      total_discount: 300_000,
-      shipping_price: 50_000,
-    },
+  return cartJson({
+    invoice: invoiceJson({ total_price: 1_250_000, shipping_price: 50_000 }),
     shipping: { address: { id: 1 } },
     coupon: { code: null, message: null },
     config: { gateway: 'sep', gateways: Object.fromEntries(gateways.map((g) => [g, {}])) },
     ...over,
-  };
+  });
 }
 
 const ok = (data: unknown) => ({ status: 100, message: 'ok', data });
@@ -142,7 +125,7 @@ test('the discount code: a 422 message under a red field, then the server’s me
 
   const applied = cart({
     coupon: { code: 'KORVALE10', message: 'کد تخفیف اعمال شد.' },
-    invoice: { ...cart().invoice, total_price: 1_125_000, coupon_amount: 125_000 },
+    invoice: invoiceJson({ total_price: 1_125_000, coupon_amount: 125_000 }),
   });
   server.answer('/cart/coupon', 200, ok({ cart: applied }));
   fireEvent.press(screen.getByText('اعمال کد'));
