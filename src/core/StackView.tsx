@@ -154,7 +154,15 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
   const bottom = options.placement === 'bottom';
   return (
     <View style={styles.overlay}>
-      <Animated.View style={[styles.dim, { opacity: progress }]}>
+      <Animated.View
+        style={[
+          styles.dim,
+          options.barrierOpacity !== undefined
+            ? { backgroundColor: `rgba(0,0,0,${options.barrierOpacity})` }
+            : null,
+          { opacity: progress },
+        ]}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           testID="barrier"

@@ -1,0 +1,162 @@
+import { ControllerBase } from '../../core/ControllerBase';
+import { app } from '../../core/app';
+import { fetchCycle, type FieldErrors, type JsonMap } from '../../core/fetchCycle';
+import { errorSnack } from '../../helpers/snackbar';
+import { ScrollAnchors } from '../../helpers/ScrollAnchors';
+import { Address } from '../../models/Address';
+import type { City } from '../../models/City';
+import { JsonReader, records } from '../../models/JsonReader';
+import { AddressProvider, type AddressFields } from '../../providers/AddressProvider';
+import { ShippingController } from '../ShippingController';
+import { CitySelectController } from './CitySelectController';
+
+export const TEXT_FIELDS = [
+  'first_name',
+  'last_name',
+  'mobile',
+  'zip_code',
+  'address',
+  'building',
+  'number',
+] as const;
+export type TextField = (typeof TEXT_FIELDS)[number];
+
+/** Where a rejected form scrolls: the first of these keys that has a message. */
+export const SCROLL_ORDER = [
+  'first_name',
+  'last_name',
+  'mobile',
+  'zip_code',
+  'address',
+  'number',
+  'building',
+  'city_id',
+] as const;
+
+export function firstErrorKey(errors: FieldErrors): string | null {
+  return SCROLL_ORDER.find((key) => (errors[key]?.length ?? 0) > 0) ?? null;
+}
+
+export const DEFAULT_LATITUDE = 35.699739;
+export const DEFAULT_LONGITUDE = 51.338097;
+
+const storeReader = new JsonReader({ addresses: records(Address.fromJson) });
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The new-address form. It outlives its dialog, so a reopened form shows what was left in it. */
+export class NewAddressController extends ControllerBase {
+  isSaving = false;
+  errors: FieldErrors = {};
+  province: City | null = null;
+  city: City | null = null;
+  latitude = DEFAULT_LATITUDE;
+  longitude = DEFAULT_LONGITUDE;
+  texts: Record<TextField, string> = {
+    first_name: '',
+    last_name: '',
+    mobile: '',
+    zip_code: '',
+    address: '',
+    building: '',
+    number: '',
+  };
+  /** Where the form was opened from; nothing depends on it. */
+  origin = 'shipping';
+  readonly anchors = new ScrollAnchors();
+
+  private readonly provider = app.registry.put(AddressProvider, new AddressProvider());
+  readonly citySelect = app.registry.put(CitySelectController, new CitySelectController());
+
+  changeText(field: TextField, text: string): void {
+    this.texts = { ...this.texts, [field]: text };
+    this.update();
+  }
+
+  selectCity(): Promise<void> {
+    return this.citySelect.open('new-address', (province, city) =>
+      this.setCityProvince(province, city),
+    );
+  }
+
+  setCityProvince(province: City | null, city: City | null): void {
+    this.province = province;
+    this.city = city;
+    this.errors = {};
+    this.update();
+  }
+
+  /** A tap on the map marks the spot. */
+  changePoint(latitude: number, longitude: number): void {
+    this.latitude = latitude;
+    this.longitude = longitude;
+    this.update();
+  }
+
+  body(): AddressFields {
+    const t = this.texts;
+    return {
+      first_name: t.first_name,
+      last_name: t.last_name,
+      mobile: t.mobile,
+      city_id: this.city?.id ?? null,
+      zip_code: t.zip_code,
+      address: t.address,
+      building: t.building,
+      number: t.number,
+      latitude: this.latitude,
+      longitude: this.longitude,
+    };
+  }
+
+  async store(): Promise<void> {
+    if (this.isSaving) return;
+    let unreadable = false;
+    const outcome = await fetchCycle(this, {
+      busy: (busy) => (this.isSaving = busy),
+      request: () => this.provider.store(this.body()),
+      // The form has no retry view: a failure leaves it open with everything typed.
+      silent: true,
+      onData: (data) => {
+        try {
+          this.setNewAddressData(data);
+        } catch (error) {
+          unreadable = true;
+          throw error;
+        }
+      },
+      onValidation: (errors) => {
+        this.errors = errors;
+        const key = firstErrorKey(errors);
+        if (key !== null) this.anchors.reveal(key);
+      },
+    });
+    if (outcome === 'success') {
+      // The form may have been closed while the answer was on its way.
+      if (app.navigator.isDialogOpen) app.navigator.back();
+    } else if (unreadable) {
+      // Stored, most likely, but the answer says nothing usable: the step asks the server again
+      // rather than showing an address list or a cart it could not read.
+      errorSnack(null);
+      void this.shippingStep()?.getShippingPage();
+    }
+  }
+
+  /** Hands the server's new cart and address list to the shipping step. */
+  setNewAddressData(data: JsonMap): void {
+    const addresses = storeReader.read(data).addresses;
+    const cart = isMap(data.cart) ? data.cart : null;
+    const shipping = this.shippingStep();
+    if (!shipping) return;
+    shipping.changeCart(cart);
+    shipping.changeAddresses(addresses);
+  }
+
+  private shippingStep(): ShippingController | null {
+    return app.registry.isRegistered(ShippingController)
+      ? app.registry.find(ShippingController)
+      : null;
+  }
+}
