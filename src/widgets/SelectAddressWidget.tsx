@@ -53,7 +53,8 @@ export function SelectAddressWidget({
               style={[styles.card, { width: width * 0.7 }, current ? styles.current : null]}
               onPress={() => controller.selectAddress(item)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: current, selected: current }}
+              aria-checked={current}
+              aria-selected={current}
               testID="address-card"
             >
               <Txt style={styles.line}>{receiverLine(item)}</Txt>

@@ -50,7 +50,8 @@ export function ShippingMethodWidget({
               style={styles.option}
               onPress={() => onChoose(option.value)}
               accessibilityRole="radio"
-              accessibilityState={{ checked, selected: checked }}
+              aria-checked={checked}
+              aria-selected={checked}
               accessibilityLabel={option.title}
               testID={`method-${option.value}`}
             >
