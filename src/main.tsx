@@ -4,10 +4,11 @@ import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { INITIAL_ROUTE, notFoundRoute, routes } from './config/routes';
+import { INITIAL_ROUTE, notFoundRoute, preloadRoutes, routes } from './config/routes';
 import { secureBackend } from './core/SecureBackend';
 import { StackView } from './core/StackView';
 import { app, installDeviceStorage } from './core/app';
+import { ErrorLoadingData } from './widgets/ErrorLoadingData';
 import { FONT_FILES } from './widgets/Txt';
 
 let opened: Promise<void> | null = null;
@@ -44,6 +45,7 @@ export function MyApp() {
       if (!live) return;
       app.navigator.setRoutes(routes, notFoundRoute);
       app.navigator.offAllNamed(INITIAL_ROUTE);
+      preloadOnceHomeShows();
       setStoreReady(true);
     });
     return () => {
@@ -57,11 +59,33 @@ export function MyApp() {
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <View style={styles.root} {...webDirection}>
-        {ready ? <StackView /> : null}
+        {ready ? <StackView renderError={retryView} /> : null}
       </View>
     </SafeAreaProvider>
   );
 }
+
+/**
+ * The other pages download while the shopper looks at the home page, not before it: every later
+ * move is then instant, and works without a connection.
+ */
+function preloadOnceHomeShows(): void {
+  const navigator = app.navigator;
+  const unsubscribe = navigator.subscribe(() => {
+    if (navigator.current !== '/home') return;
+    unsubscribe();
+    setTimeout(() => whenIdle(() => void preloadRoutes()), 1500);
+  });
+}
+
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void })
+    .requestIdleCallback;
+  if (idle) idle(run);
+  else run();
+}
+
+const retryView = (retry: () => void) => <ErrorLoadingData onRetry={retry} />;
 
 // On web the root's direction is what resolves start/end styles; phones take it from I18nManager.
 const webDirection = (Platform.OS === 'web' ? { dir: 'rtl', lang: 'fa' } : {}) as object;

@@ -1,25 +1,98 @@
+import { AccountBinding } from '../bindings/AccountBinding';
 import { AddressesBinding } from '../bindings/AddressesBinding';
+import { CommentsBinding } from '../bindings/CommentsBinding';
 import { HomeBinding } from '../bindings/HomeBinding';
+import { OrderBinding } from '../bindings/OrderBinding';
+import { OrdersBinding } from '../bindings/OrdersBinding';
 import { ProductBinding } from '../bindings/ProductBinding';
+import { ProfileBinding } from '../bindings/ProfileBinding';
 import { ShippingBinding } from '../bindings/ShippingBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
-import { AddressesPage } from '../pages/AddressesPage';
+import { lazyPage, preloadPages } from '../core/lazyPage';
 import { HomePage } from '../pages/HomePage';
 import { NotFoundPage } from '../pages/NotFoundPage';
-import { ProductPage } from '../pages/ProductPage';
-import { ShippingPage } from '../pages/ShippingPage';
 import { SplashPage } from '../pages/SplashPage';
 
-/** The app's named routes; each page's binding registers what it needs when the route is pushed. */
+/**
+ * The app's named routes; each page's binding registers what it needs when the route is pushed.
+ * Only the start-up screen and the home page are in the first download; every other page is
+ * fetched on demand (on web, a chunk of its own): add its row as `lazyPage(() => import(...))`.
+ */
 export const routes: RouteDefinition[] = [
   { name: '/splash', page: SplashPage, binding: SplashBinding },
   { name: '/home', page: HomePage, binding: HomeBinding },
-  { name: '/shipping', page: ShippingPage, binding: ShippingBinding },
-  { name: '/product', page: ProductPage, binding: ProductBinding },
-  { name: '/addresses', page: AddressesPage, binding: AddressesBinding },
+  {
+    name: '/product',
+    page: lazyPage(
+      () => import('../pages/ProductPage'),
+      (m) => m.ProductPage,
+    ),
+    binding: ProductBinding,
+  },
+  {
+    name: '/shipping',
+    page: lazyPage(
+      () => import('../pages/ShippingPage'),
+      (m) => m.ShippingPage,
+    ),
+    binding: ShippingBinding,
+  },
+  {
+    name: '/profile',
+    page: lazyPage(
+      () => import('../pages/ProfilePage'),
+      (m) => m.ProfilePage,
+    ),
+    binding: ProfileBinding,
+  },
+  {
+    name: '/account',
+    page: lazyPage(
+      () => import('../pages/AccountPage'),
+      (m) => m.AccountPage,
+    ),
+    binding: AccountBinding,
+  },
+  {
+    name: '/orders',
+    page: lazyPage(
+      () => import('../pages/OrdersPage'),
+      (m) => m.OrdersPage,
+    ),
+    binding: OrdersBinding,
+  },
+  {
+    name: '/order',
+    page: lazyPage(
+      () => import('../pages/OrderPage'),
+      (m) => m.OrderPage,
+    ),
+    binding: OrderBinding,
+  },
+  {
+    name: '/comments',
+    page: lazyPage(
+      () => import('../pages/CommentsPage'),
+      (m) => m.CommentsPage,
+    ),
+    binding: CommentsBinding,
+  },
+  {
+    name: '/addresses',
+    page: lazyPage(
+      () => import('../pages/AddressesPage'),
+      (m) => m.AddressesPage,
+    ),
+    binding: AddressesBinding,
+  },
 ];
 
 export const notFoundRoute: RouteDefinition = { name: NOT_FOUND_ROUTE, page: NotFoundPage };
 
 export const INITIAL_ROUTE = '/splash';
+
+/** Fetches every on-demand page once the first screens are up. */
+export function preloadRoutes(): Promise<void> {
+  return preloadPages(routes.map((r) => r.page));
+}

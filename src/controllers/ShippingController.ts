@@ -10,9 +10,6 @@ import { City } from '../models/City';
 import { JsonReader, map, records } from '../models/JsonReader';
 import { CartProvider } from '../providers/CartProvider';
 import { UserProvider } from '../providers/UserProvider';
-import { NationalIdWidget } from '../widgets/NationalIdWidget';
-import { NewAddressWidget } from '../widgets/NewAddressWidget';
-import { SelectAddressWidget } from '../widgets/SelectAddressWidget';
 
 const pageReader = new JsonReader({
   cart: map,
@@ -136,22 +133,28 @@ export class ShippingController extends ControllerBase {
     else app.navigator.toNamed('/payment');
   }
 
-  showNewAddressModal(): Promise<void> {
-    return app.navigator.dialog(() => createElement(NewAddressWidget, { origin: 'shipping' }), {
+  // The dialogs are fetched when first opened (on web, chunks of their own), so the start-up
+  // download, which holds this controller through the route table, does not carry them.
+
+  async showNewAddressModal(): Promise<void> {
+    const { NewAddressWidget } = await import('../widgets/NewAddressWidget');
+    await app.navigator.dialog(() => createElement(NewAddressWidget, { origin: 'shipping' }), {
       barrier: 'white',
     });
   }
 
-  showSelectAddressModal(): Promise<void> {
+  async showSelectAddressModal(): Promise<void> {
     const addresses = this.addresses;
     const address = this.address;
-    return app.navigator.dialog(() => createElement(SelectAddressWidget, { addresses, address }), {
+    const { SelectAddressWidget } = await import('../widgets/SelectAddressWidget');
+    await app.navigator.dialog(() => createElement(SelectAddressWidget, { addresses, address }), {
       barrier: 'white',
     });
   }
 
-  showNationalIdModal(): Promise<void> {
-    return app.navigator.dialog(() => createElement(NationalIdWidget), {
+  async showNationalIdModal(): Promise<void> {
+    const { NationalIdWidget } = await import('../widgets/NationalIdWidget');
+    await app.navigator.dialog(() => createElement(NationalIdWidget), {
       barrier: 'dim',
       barrierOpacity: 0.6,
       placement: 'center',

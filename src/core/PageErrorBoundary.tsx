@@ -1,12 +1,18 @@
 import { Component, type ReactNode } from 'react';
 
-import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
+import { forgetFailedDownloads } from './lazyPage';
+
+/** What a failed page or overlay shows instead; `retry` draws it again. */
+export type ErrorFallback = (retry: () => void) => ReactNode;
 
 /**
- * A page or overlay whose view throws shows the retry view instead of taking the whole app down;
- * a tap draws it again.
+ * A page or overlay whose view throws shows the app's retry view instead of taking the whole app
+ * down; a tap draws it again.
  */
-export class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+export class PageErrorBoundary extends Component<
+  { children: ReactNode; fallback: ErrorFallback },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -17,10 +23,13 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { fail
     console.error('A view failed to draw:', error);
   }
 
+  private retry = (): void => {
+    forgetFailedDownloads();
+    this.setState({ failed: false });
+  };
+
   override render(): ReactNode {
-    if (this.state.failed) {
-      return <ErrorLoadingData onRetry={() => this.setState({ failed: false })} />;
-    }
+    if (this.state.failed) return this.props.fallback(this.retry);
     return this.props.children;
   }
 }

@@ -98,6 +98,11 @@ export class RouteNavigator {
     this.notFound = notFound;
   }
 
+  /** The names of the routes in the table. */
+  get routeNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
   get entries(): readonly StackEntry[] {
     return this._entries;
   }

@@ -1,10 +1,12 @@
 import {
   createContext,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
   useState,
   useSyncExternalStore,
+  type ReactNode,
 } from 'react';
 import {
   Animated,
@@ -20,18 +22,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NATIVE_DRIVER, rtl } from '../config/theme';
 import { app } from './app';
-import { PageErrorBoundary } from './PageErrorBoundary';
+import { PageErrorBoundary, type ErrorFallback } from './PageErrorBoundary';
 import type { SnackbarEntry, StackEntry } from './RouteNavigator';
 
 const EntryContext = createContext<StackEntry | null>(null);
+const NO_FALLBACK: ErrorFallback = () => null;
+const FallbackContext = createContext<ErrorFallback>(NO_FALLBACK);
 
 /** The stack entry a view belongs to (its route name and parameters). */
 export function useEntry(): StackEntry | null {
   return useContext(EntryContext);
 }
 
-/** Renders the navigator's stack: pages stay mounted under the top one, overlays over their page. */
-export function StackView() {
+/**
+ * Renders the navigator's stack: pages stay mounted under the top one, overlays over their page.
+ * `renderError` is the app's retry view for a page or overlay that fails to draw.
+ */
+export function StackView({ renderError = NO_FALLBACK }: { renderError?: ErrorFallback }) {
   const navigator = app.navigator;
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
   const snackbars = useSyncExternalStore(navigator.subscribe, () => navigator.snackbars);
@@ -47,25 +54,39 @@ export function StackView() {
   const underTop = pages[pages.length - 2];
 
   return (
-    <View style={styles.fill}>
-      {entries.map((entry) => {
-        if (entry.kind !== 'page') return <OverlayFrame key={entry.key} entry={entry} />;
-        const isTop = entry === top;
-        // The page under the top stays visible until the top one has finished entering.
-        const visible = isTop || (entry === underTop && entered !== top?.key);
-        return (
-          <PageFrame
-            key={entry.key}
-            entry={entry}
-            visible={visible}
-            isTop={isTop}
-            animate={pages.length > 1}
-            onEntered={() => setEntered(entry.key)}
-          />
-        );
-      })}
-      {snackbars[0] ? <SnackbarHost key={snackbars[0].key} item={snackbars[0]} /> : null}
-    </View>
+    <FallbackContext.Provider value={renderError}>
+      <View style={styles.fill}>
+        {entries.map((entry) => {
+          if (entry.kind !== 'page') return <OverlayFrame key={entry.key} entry={entry} />;
+          const isTop = entry === top;
+          // The page under the top stays visible until the top one has finished entering.
+          const visible = isTop || (entry === underTop && entered !== top?.key);
+          return (
+            <PageFrame
+              key={entry.key}
+              entry={entry}
+              visible={visible}
+              isTop={isTop}
+              animate={pages.length > 1}
+              onEntered={() => setEntered(entry.key)}
+            />
+          );
+        })}
+        {snackbars[0] ? <SnackbarHost key={snackbars[0].key} item={snackbars[0]} /> : null}
+      </View>
+    </FallbackContext.Provider>
+  );
+}
+
+/** A page or overlay's body: the retry view if it throws; blank while its module downloads. */
+function EntryBody({ entry, children }: { entry: StackEntry; children: ReactNode }) {
+  const fallback = useContext(FallbackContext);
+  return (
+    <EntryContext.Provider value={entry}>
+      <PageErrorBoundary fallback={fallback}>
+        <Suspense fallback={null}>{children}</Suspense>
+      </PageErrorBoundary>
+    </EntryContext.Provider>
   );
 }
 
@@ -116,9 +137,7 @@ function PageFrame({
       accessibilityElementsHidden={!isTop}
       importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
     >
-      <EntryContext.Provider value={entry}>
-        <PageErrorBoundary>{Page ? <Page /> : null}</PageErrorBoundary>
-      </EntryContext.Provider>
+      <EntryBody entry={entry}>{Page ? <Page /> : null}</EntryBody>
     </Animated.View>
   );
 }
@@ -133,11 +152,7 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
     Animated.timing(progress, { toValue: 1, duration, useNativeDriver: NATIVE_DRIVER }).start();
   }, [progress, duration]);
 
-  const content = (
-    <EntryContext.Provider value={entry}>
-      <PageErrorBoundary>{entry.render?.()}</PageErrorBoundary>
-    </EntryContext.Provider>
-  );
+  const content = <EntryBody entry={entry}>{entry.render?.()}</EntryBody>;
 
   if (options.barrier !== 'dim') {
     return (

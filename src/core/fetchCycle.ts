@@ -11,8 +11,11 @@ export interface CycleOptions {
   /** Printed to the console before the request. */
   debug?: string;
   request: () => Promise<ApiResponse>;
-  /** Applies `data` of a successful answer. Must read everything before assigning anything. */
-  onData: (data: JsonMap) => void;
+  /**
+   * Applies `data` of a successful answer. Must read everything before assigning anything.
+   * Actions that read nothing of the answer leave it out, so their success needs no `data`.
+   */
+  onData?: (data: JsonMap) => void;
   /** A 422 answer hands its `errors` here instead of failing. */
   onValidation?: (errors: FieldErrors) => void;
   /** Failures without an answer from the server show the fixed error snackbar. */
@@ -62,6 +65,7 @@ function settle(
     if (body.status === 100) {
       setBusy(false);
       setError(false);
+      if (!options.onData) return 'success';
       try {
         if (!isMap(body.data)) throw new Error('answer without a data object');
         options.onData(body.data);

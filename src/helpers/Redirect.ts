@@ -1,5 +1,4 @@
 import * as Linking from 'expo-linking';
-import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 /** Opens addresses outside the app. */
@@ -11,6 +10,8 @@ export class Redirect {
       throw new Error(`Could not launch ${address}`);
     }
     if (isWebPage && Platform.OS !== 'web') {
+      // Fetched on first use: the web build never needs it, so it stays out of the first download.
+      const WebBrowser = await import('expo-web-browser');
       await WebBrowser.openBrowserAsync(address);
       return true;
     }

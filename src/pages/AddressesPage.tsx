@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { ACCENT, colors, rtl } from '../config/theme';
+import { colors, rtl } from '../config/theme';
 import { AddressesController } from '../controllers/AddressesController';
 import { useController } from '../core/useController';
 import type { Address } from '../models/Address';
@@ -13,9 +13,8 @@ import {
   receiverLine,
   zipLine,
 } from '../widgets/AddressLineWidget';
-import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
-import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
+import { PageStateWidget } from '../widgets/PageStateWidget';
 import { Txt } from '../widgets/Txt';
 
 /** The signed-in user's saved addresses, read only. */
@@ -31,17 +30,15 @@ export function AddressesPage() {
 function AddressesBody() {
   const controller = useController(AddressesController);
   if (controller.addresses.length === 0) {
-    let status;
-    if (controller.isLoading) {
-      status = (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={ACCENT} testID="addresses-loading" />
-        </View>
-      );
-    } else if (controller.hasError) {
-      status = <ErrorLoadingData onRetry={() => void controller.getAddressPage()} />;
-    } else status = <EmptyBoxWidget />;
-    return <View style={styles.fill}>{status}</View>;
+    return (
+      <View style={styles.fill}>
+        <PageStateWidget
+          isLoading={controller.isLoading}
+          hasError={controller.hasError}
+          onRetry={() => void controller.getAddressPage()}
+        />
+      </View>
+    );
   }
   return (
     <FlatList
@@ -80,7 +77,6 @@ const AddressEntry = memo(function AddressEntry({ address }: { address: Address 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: colors.lightLine },
   entry: {
     height: 150,

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ACCENT, colors, rtl } from '../config/theme';
 import { ShippingController } from '../controllers/ShippingController';
@@ -17,9 +17,8 @@ import {
   zipLine,
 } from '../widgets/AddressLineWidget';
 import { CartInvoiceWidget } from '../widgets/CartInvoiceWidget';
-import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
-import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
+import { PageStateWidget } from '../widgets/PageStateWidget';
 import { ParcelScheduleWidget } from '../widgets/ParcelScheduleWidget';
 import { ShippingMethodWidget } from '../widgets/ShippingMethodWidget';
 import { Txt } from '../widgets/Txt';
@@ -38,17 +37,15 @@ function ShippingBody() {
   const controller = useController(ShippingController);
   const cart = controller.cart;
   if (cart === null) {
-    let status;
-    if (controller.isLoading) {
-      status = (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" color={ACCENT} testID="shipping-loading" />
-        </View>
-      );
-    } else if (controller.hasError) {
-      status = <ErrorLoadingData onRetry={() => void controller.getShippingPage()} />;
-    } else status = <EmptyBoxWidget />;
-    return <View style={styles.fill}>{status}</View>;
+    return (
+      <View style={styles.fill}>
+        <PageStateWidget
+          isLoading={controller.isLoading}
+          hasError={controller.hasError}
+          onRetry={() => void controller.getShippingPage()}
+        />
+      </View>
+    );
   }
   return <ShippingContent controller={controller} cart={cart} />;
 }
@@ -187,7 +184,6 @@ function AddressBlock({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   block: { paddingHorizontal: 16, paddingVertical: 14 },
   title: { fontWeight: 'bold', fontSize: 15, marginBottom: 10 },
   missing: { alignItems: 'center', gap: 10, paddingVertical: 10 },

@@ -1,50 +1,87 @@
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, FONT_FAMILY } from '../config/theme';
+import type { Rx } from '../core/Rx';
 import { Txt } from './Txt';
 
+export type FieldKeyboard = 'text' | 'numbers' | 'email';
+
+const KEYBOARDS: Record<FieldKeyboard, TextInputProps> = {
+  text: { keyboardType: 'default' },
+  // Codes and numbers: digits only on the pad, and no autocorrect touching them.
+  numbers: { keyboardType: 'number-pad', inputMode: 'numeric', autoCorrect: false },
+  email: {
+    keyboardType: 'email-address',
+    inputMode: 'email',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'email',
+  },
+};
+
+/** The field's text lives in its controller; typing writes it there. */
+function write(text: Rx<string>, next: string): void {
+  text.value = next;
+}
+
 /**
- * A labelled form field; with an error its label and outline turn red and the message stands
- * under it. `onPlaced` reports where the label sits, for scrolling a rejected field into view.
+ * A labelled form field bound to one observable text: typing re-renders this field alone. With an
+ * error the label turns red, the field gets a red outline and the message shows under it.
  */
 export function FormFieldWidget({
   label,
-  value,
-  onChangeText,
+  text,
   error,
-  keyboardType = 'default',
-  multiline = false,
+  keyboard = 'text',
+  multiline,
+  greyLabel = false,
   onPlaced,
   testID,
 }: {
   label: string;
-  value: string;
-  onChangeText: (text: string) => void;
+  text: Rx<string>;
   error: string | null;
-  keyboardType?: KeyboardTypeOptions;
-  multiline?: boolean;
+  keyboard?: FieldKeyboard;
+  multiline?: { minLines: number; maxLines: number };
+  /** The label in grey instead of black (the address form). */
+  greyLabel?: boolean;
+  /** Where the field sits in its scrolled column, for scrolling a rejected field into view. */
   onPlaced?: (y: number) => void;
   testID?: string;
 }) {
-  const invalid = error !== null;
+  const value = useSyncExternalStore(text.subscribe, () => text.value);
+  const lineHeight = 22;
   return (
-    <View style={styles.field} onLayout={(e) => onPlaced?.(e.nativeEvent.layout.y)}>
-      <Txt style={[styles.label, invalid ? styles.red : null]}>{label}</Txt>
+    <View style={styles.block} onLayout={onPlaced && ((e) => onPlaced(e.nativeEvent.layout.y))}>
+      <Txt
+        style={[styles.label, greyLabel ? styles.grey : null, error ? styles.red : null]}
+        testID={testID && `${testID}-label`}
+      >
+        {label}
+      </Txt>
       <TextInput
-        style={[styles.input, multiline ? styles.multiline : null, invalid ? styles.invalid : null]}
         value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        multiline={multiline}
-        numberOfLines={multiline ? 4 : undefined}
-        textAlignVertical={multiline ? 'top' : 'center'}
+        onChangeText={(next) => write(text, next)}
+        style={[
+          styles.input,
+          multiline
+            ? {
+                minHeight: multiline.minLines * lineHeight + 20,
+                maxHeight: multiline.maxLines * lineHeight + 20,
+                textAlignVertical: 'top',
+              }
+            : null,
+          error ? styles.invalid : null,
+        ]}
+        multiline={multiline !== undefined}
         accessibilityLabel={label}
-        accessibilityHint={error ?? undefined}
-        aria-invalid={invalid}
+        aria-invalid={error !== null}
         testID={testID}
+        {...KEYBOARDS[keyboard]}
       />
-      {invalid ? (
-        <Txt style={styles.error} testID={testID ? `${testID}-error` : undefined}>
+      {error ? (
+        <Txt style={styles.error} testID={testID && `${testID}-error`}>
           {error}
         </Txt>
       ) : null}
@@ -53,29 +90,24 @@ export function FormFieldWidget({
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 14 },
-  label: { fontSize: 13, color: colors.grey, marginBottom: 6 },
+  block: { marginBottom: 16 },
+  label: { fontSize: 14, color: '#000000', marginBottom: 8 },
+  grey: { color: colors.grey },
   red: { color: colors.red },
   input: {
-    height: 46,
+    minHeight: 48,
     borderRadius: 8,
-    borderWidth: 1,
-    borderColor: 'transparent',
     backgroundColor: colors.field,
     paddingHorizontal: 12,
+    paddingVertical: 10,
     fontFamily: FONT_FAMILY,
-    fontSize: 14,
+    fontSize: 15,
     color: '#000000',
     textAlign: 'right',
     writingDirection: 'rtl',
-  },
-  // Four lines of the font, growing to six.
-  multiline: {
-    height: undefined,
-    minHeight: 4 * 24 + 16,
-    maxHeight: 6 * 24 + 16,
-    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: 'transparent',
   },
   invalid: { borderColor: colors.red },
-  error: { color: colors.red, fontSize: 12, marginTop: 4 },
+  error: { fontSize: 12, color: colors.red, marginTop: 6 },
 });

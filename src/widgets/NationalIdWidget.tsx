@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { ACCENT, colors, FONT_FAMILY, rtl } from '../config/theme';
+import { colors, FONT_FAMILY, rtl } from '../config/theme';
 import { ShippingController } from '../controllers/ShippingController';
 import { app } from '../core/app';
 import { useEntry } from '../core/StackView';
 import { useBind } from '../core/useController';
-import { DotsLoading } from './DotsLoading';
+import { SubmitButtonWidget } from './SubmitButtonWidget';
 import { Txt } from './Txt';
 
 /** The shipping step's controller, or a new one when the dialog is opened without the page. */
@@ -63,15 +63,12 @@ export function NationalIdWidget() {
           {message}
         </Txt>
       ) : null}
-      <Pressable
-        style={styles.button}
+      <SubmitButtonWidget
+        label="ثبت و ادامه فرآیند خرید"
+        busy={controller.isLoading}
         onPress={() => void controller.storeNationalId()}
-        accessibilityRole="button"
         testID="national-id-submit"
-      >
-        {controller.isLoading ? <DotsLoading size={15} /> : null}
-        <Txt style={styles.buttonText}>ثبت و ادامه فرآیند خرید</Txt>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -103,14 +100,4 @@ const styles = StyleSheet.create({
   },
   inputError: { borderColor: colors.red },
   error: { color: colors.red, fontSize: 12, marginTop: -6 },
-  button: {
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: ACCENT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
 });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, rtl } from '../config/theme';
 import { NewAddressController, type TextField } from '../controllers/widgets/NewAddressController';
@@ -9,7 +9,7 @@ import { useBind } from '../core/useController';
 import { Str } from '../helpers/Str';
 import type { City } from '../models/City';
 import { DotsLoading } from './DotsLoading';
-import { FormFieldWidget } from './FormFieldWidget';
+import { FormFieldWidget, type FieldKeyboard } from './FormFieldWidget';
 import { HeaderCartWidget } from './HeaderCartWidget';
 import { MapPointWidget } from './MapPointWidget';
 import { Txt } from './Txt';
@@ -17,21 +17,21 @@ import { Txt } from './Txt';
 interface FieldRow {
   key: TextField;
   label: string;
-  keyboard: KeyboardTypeOptions;
+  keyboard: FieldKeyboard;
   multiline?: boolean;
 }
 
 const BEFORE_CITY: readonly FieldRow[] = [
-  { key: 'first_name', label: 'نام', keyboard: 'default' },
-  { key: 'last_name', label: 'نام خانوادگی', keyboard: 'default' },
-  { key: 'mobile', label: 'شماره موبایل', keyboard: 'number-pad' },
+  { key: 'first_name', label: 'نام', keyboard: 'text' },
+  { key: 'last_name', label: 'نام خانوادگی', keyboard: 'text' },
+  { key: 'mobile', label: 'شماره موبایل', keyboard: 'numbers' },
 ];
 
 const AFTER_CITY: readonly FieldRow[] = [
-  { key: 'zip_code', label: 'کد پستی', keyboard: 'number-pad' },
-  { key: 'address', label: 'آدرس دقیق پستی', keyboard: 'default', multiline: true },
-  { key: 'building', label: 'پلاک', keyboard: 'number-pad' },
-  { key: 'number', label: 'واحد', keyboard: 'number-pad' },
+  { key: 'zip_code', label: 'کد پستی', keyboard: 'numbers' },
+  { key: 'address', label: 'آدرس دقیق پستی', keyboard: 'text', multiline: true },
+  { key: 'building', label: 'پلاک', keyboard: 'numbers' },
+  { key: 'number', label: 'واحد', keyboard: 'numbers' },
 ];
 
 /** What the city box says: the prompt until a city is chosen, then province and city. */
@@ -60,11 +60,11 @@ export function NewAddressWidget({ origin }: { origin: string }) {
     <FormFieldWidget
       key={row.key}
       label={row.label}
-      value={controller.texts[row.key]}
-      onChangeText={(text) => controller.changeText(row.key, text)}
+      text={controller.fields[row.key]}
       error={message(row.key)}
-      keyboardType={row.keyboard}
-      multiline={row.multiline}
+      keyboard={row.keyboard}
+      multiline={row.multiline ? { minLines: 4, maxLines: 6 } : undefined}
+      greyLabel
       onPlaced={(y) => anchors.place(row.key, y)}
       testID={`field-${row.key}`}
     />

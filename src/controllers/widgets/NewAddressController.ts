@@ -1,6 +1,7 @@
 import { ControllerBase } from '../../core/ControllerBase';
 import { app } from '../../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap } from '../../core/fetchCycle';
+import { Rx } from '../../core/Rx';
 import { errorSnack } from '../../helpers/snackbar';
 import { ScrollAnchors } from '../../helpers/ScrollAnchors';
 import { Address } from '../../models/Address';
@@ -54,26 +55,17 @@ export class NewAddressController extends ControllerBase {
   city: City | null = null;
   latitude = DEFAULT_LATITUDE;
   longitude = DEFAULT_LONGITUDE;
-  texts: Record<TextField, string> = {
-    first_name: '',
-    last_name: '',
-    mobile: '',
-    zip_code: '',
-    address: '',
-    building: '',
-    number: '',
-  };
+  /** One observable text per field: typing re-renders that field alone. */
+  readonly fields = Object.fromEntries(TEXT_FIELDS.map((key) => [key, new Rx('')])) as Record<
+    TextField,
+    Rx<string>
+  >;
   /** Where the form was opened from; nothing depends on it. */
   origin = 'shipping';
   readonly anchors = new ScrollAnchors();
 
   private readonly provider = app.registry.put(AddressProvider, new AddressProvider());
   readonly citySelect = app.registry.put(CitySelectController, new CitySelectController());
-
-  changeText(field: TextField, text: string): void {
-    this.texts = { ...this.texts, [field]: text };
-    this.update();
-  }
 
   selectCity(): Promise<void> {
     return this.citySelect.open('new-address', (province, city) =>
@@ -96,16 +88,16 @@ export class NewAddressController extends ControllerBase {
   }
 
   body(): AddressFields {
-    const t = this.texts;
+    const f = this.fields;
     return {
-      first_name: t.first_name,
-      last_name: t.last_name,
-      mobile: t.mobile,
+      first_name: f.first_name.value,
+      last_name: f.last_name.value,
+      mobile: f.mobile.value,
       city_id: this.city?.id ?? null,
-      zip_code: t.zip_code,
-      address: t.address,
-      building: t.building,
-      number: t.number,
+      zip_code: f.zip_code.value,
+      address: f.address.value,
+      building: f.building.value,
+      number: f.number.value,
       latitude: this.latitude,
       longitude: this.longitude,
     };

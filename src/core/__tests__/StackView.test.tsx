@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotFoundPage } from '../../pages/NotFoundPage';
+import { ErrorLoadingData } from '../../widgets/ErrorLoadingData';
 import { Txt } from '../../widgets/Txt';
+import { lazyPage, preloadPages } from '../lazyPage';
 import { StackView } from '../StackView';
 import { app, resetApp } from '../app';
 
@@ -18,18 +20,23 @@ function Fragile() {
 }
 const Home = () => <Txt>home</Txt>;
 
+// A page module whose download fails once, as a chunk does when the connection drops.
+const download = jest.fn();
+const OnDemand = lazyPage(download, (m: { Page: () => React.JSX.Element }) => m.Page);
+
 beforeEach(() => {
   resetApp();
   app.navigator.setRoutes(
     [
       { name: '/home', page: Home },
       { name: '/fragile', page: Fragile },
+      { name: '/on-demand', page: OnDemand },
     ],
     { name: '/not-found', page: NotFoundPage },
   );
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <StackView />
+      <StackView renderError={(retry) => <ErrorLoadingData onRetry={retry} />} />
     </SafeAreaProvider>,
   );
   act(() => app.navigator.offAllNamed('/home'));
@@ -55,4 +62,19 @@ test('pages under the top stay mounted; dialogs draw over their page and back cl
   act(() => void app.navigator.back());
   expect(screen.queryByText('panel')).toBeNull();
   expect(screen.getByText('Not Found')).toBeTruthy();
+});
+
+test('a page fetched on demand: a failed download shows the retry view, a tap fetches it again', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  download
+    .mockRejectedValueOnce(new Error('chunk failed'))
+    .mockResolvedValue({ Page: () => <Txt>on demand</Txt> });
+  await act(async () => app.navigator.toNamed('/on-demand'));
+  expect(await screen.findByText('تلاش مجدد...')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('retry')));
+  expect(await screen.findByText('on demand')).toBeTruthy();
+  // Warming it again downloads nothing more.
+  await preloadPages([Home, OnDemand]);
+  expect(download).toHaveBeenCalledTimes(2);
+  jest.restoreAllMocks();
 });

@@ -118,7 +118,7 @@ afterEach(() => {
 });
 
 async function open(name = '/product?slug=p') {
-  act(() => app.navigator.toNamed(name));
+  await act(async () => app.navigator.toNamed(name));
   // A cheap check: a failing matcher would print the whole element tree on every poll.
   await waitFor(() => expect(screen.queryByTestId('product-loading') === null).toBe(true));
 }

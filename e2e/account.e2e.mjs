@@ -1,0 +1,232 @@
+import {
+  assert,
+  newPhonePage,
+  openHome,
+  screenshot,
+  signInThroughApi,
+  waitForRoute,
+} from './lib.mjs';
+
+/** The element with this test id on the page on top (pages below stay mounted, hidden). */
+const shown = (page, id) => page.locator(`[data-testid="${id}"] >> visible=true`);
+
+/** Lets the entering transition and the pictures settle before a screenshot. */
+async function settled(page) {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('img')]
+        .filter((img) => {
+          const r = img.getBoundingClientRect();
+          return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight;
+        })
+        .every((img) => img.complete),
+    null,
+    { timeout: 10000 },
+  );
+  await page.waitForTimeout(700);
+}
+
+async function scrollTo(page, id, where) {
+  await page.evaluate(
+    ([testId, to]) => {
+      const el = [...document.querySelectorAll(`[data-testid="${testId}"]`)].find(
+        (e) => e.offsetParent !== null,
+      );
+      el.scrollTop = to === 'end' ? el.scrollHeight : to;
+    },
+    [id, where],
+  );
+  await page.waitForTimeout(400);
+}
+
+async function requestsTo(ctx, method, path) {
+  return (await ctx.server.requests()).filter((r) => r.method === method && r.path === path);
+}
+
+const body = (r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body);
+
+export const tests = [
+  {
+    name: 'signed in: profile, orders, an order, the account form, comments, sign-out',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await signInThroughApi(ctx, page);
+      await ctx.server.fault({ path: '/application/v1/profile/', kind: 'hang', times: 1 });
+      await openHome(ctx, page);
+
+      // The fourth tab leads to the profile of whoever is signed in.
+      await shown(page, 'tab-3').click();
+      await waitForRoute(page, '/profile');
+      await shown(page, 'profile-loading').waitFor();
+      await page.waitForTimeout(700);
+      await screenshot(page, 'profile-loading');
+      await shown(page, 'retry').click({ timeout: 12000 });
+      await shown(page, 'profile-scroll').waitFor();
+      await settled(page);
+      await screenshot(page, 'profile');
+      assert((await shown(page, 'profile-name').textContent()) === 'سارا محمدی', 'the name');
+      assert((await shown(page, 'profile-mobile').textContent()) === '۰۹۱۲۰۰۰۰۰۰۰', 'mobile');
+      // Seed: two orders in progress, one delivered, one cancelled, one complaint.
+      const counts = await Promise.all(
+        ['in_progress', 'finalized', 'canceled', 'complaint'].map((k) =>
+          shown(page, `count-${k}`).textContent(),
+        ),
+      );
+      assert(
+        JSON.stringify(counts) === JSON.stringify(['۱ سفارش', '۱ سفارش', '۱ سفارش', '۱ سفارش']),
+        `counters ${counts}`,
+      );
+
+      // Orders, then the first order with its parcels and lines.
+      await shown(page, 'menu-orders').click();
+      await waitForRoute(page, '/orders');
+      await shown(page, 'order-card').first().waitFor();
+      await settled(page);
+      await screenshot(page, 'orders');
+      assert((await shown(page, 'order-card').count()) === 4, 'the four seeded orders');
+      await shown(page, 'order-picture').first().click();
+      await page.waitForTimeout(300);
+      assert(
+        (await page.evaluate(() => window.__korvale.navigator.current)) === '/orders',
+        'a picture does not open the order',
+      );
+      await shown(page, 'order-card')
+        .first()
+        .click({ position: { x: 200, y: 20 } });
+      await waitForRoute(page, '/order?tracking_code=1403091501');
+      await shown(page, 'order-scroll').waitFor();
+      await settled(page);
+      await screenshot(page, 'order-parcels');
+      assert((await shown(page, 'parcel').count()) === 2, 'two parcels');
+      assert((await shown(page, 'parcel-tracking').count()) === 0, 'no parcel has a code yet');
+      await scrollTo(page, 'order-scroll', 'end');
+      await settled(page);
+      await screenshot(page, 'order-lines');
+      // The bars fill from their right end, half way for a line ready to ship.
+      const [track, fill] = await Promise.all([
+        shown(page, 'line-track').first().boundingBox(),
+        shown(page, 'line-fill').first().boundingBox(),
+      ]);
+      assert(Math.abs(track.x + track.width - (fill.x + fill.width)) < 1, 'filled from the right');
+      assert(Math.abs(fill.width - 90) < 1, `half of 180 filled, got ${fill.width}`);
+      const status = await shown(page, 'line-status').first().getAttribute('aria-label');
+      assert(status === 'وضعیت: آماده ارسال، ۵۰ درصد', `screen reader text ${status}`);
+
+      // Back to the list; the order delivered has a parcel code.
+      await page.evaluate(() => window.__korvale.navigator.back());
+      await waitForRoute(page, '/orders');
+      await shown(page, 'order-card')
+        .nth(1)
+        .click({ position: { x: 200, y: 20 } });
+      await waitForRoute(page, '/order?tracking_code=1403081202');
+      await shown(page, 'parcel-tracking').waitFor();
+      await page.evaluate(() => window.__korvale.navigator.back());
+      await page.evaluate(() => window.__korvale.navigator.back());
+      await waitForRoute(page, '/profile');
+
+      // The account form: a bad e-mail is marked, a good one saves.
+      await shown(page, 'menu-account').click();
+      await waitForRoute(page, '/account');
+      await shown(page, 'account-form').waitFor();
+      await settled(page);
+      await screenshot(page, 'account-filled');
+      assert(
+        (await shown(page, 'field-email').inputValue()) === 'sara.mohammadi@example.com',
+        'filled from the user',
+      );
+      assert((await shown(page, 'field-iban').inputValue()) === '', 'a null IBAN is empty');
+      await shown(page, 'field-email').fill('sara@@example');
+      await shown(page, 'account-save').click();
+      await shown(page, 'field-email-error').waitFor();
+      assert(
+        (await shown(page, 'field-first_name-error').count()) === 0,
+        'only the e-mail is marked',
+      );
+      await page.waitForTimeout(300);
+      await screenshot(page, 'account-error');
+      await shown(page, 'field-email').fill('sara@example.com');
+      await shown(page, 'field-card_number').fill('6037991234567890');
+      await shown(page, 'account-save').click();
+      await shown(page, 'field-email-error').waitFor({ state: 'detached' });
+      const saves = await requestsTo(ctx, 'POST', '/application/v1/user/update');
+      assert(saves.length === 2, 'two saves');
+      assert(
+        JSON.stringify(Object.keys(body(saves[1]))) ===
+          JSON.stringify([
+            'first_name',
+            'last_name',
+            'email',
+            'national_id',
+            'iban',
+            'card_number',
+          ]),
+        'the six keys in order',
+      );
+      assert(body(saves[1]).iban === '', 'an empty IBAN is sent as empty text');
+      await page.evaluate(() => window.__korvale.navigator.back());
+      await waitForRoute(page, '/profile');
+
+      // Comments.
+      await shown(page, 'menu-comments').click();
+      await waitForRoute(page, '/comments');
+      await shown(page, 'comment').first().waitFor();
+      await settled(page);
+      await screenshot(page, 'comments');
+      assert((await shown(page, 'comment').count()) === 4, 'the four comments, replies not listed');
+      await page.evaluate(() => window.__korvale.navigator.back());
+      await waitForRoute(page, '/profile');
+
+      // Sign-out: home, no tokens, nobody signed in, and no old token on the next requests.
+      await ctx.server.clearRequests();
+      await shown(page, 'menu-logout').click();
+      await waitForRoute(page, '/home');
+      const stack = await page.evaluate(() =>
+        window.__korvale.navigator.entries.map((e) => e.name),
+      );
+      assert(JSON.stringify(stack) === '["/home"]', `the stack ${stack}`);
+      const stored = await page.evaluate(() => [
+        window.localStorage.getItem('access_token'),
+        window.localStorage.getItem('vcart'),
+        window.__korvale.store.read('access_token'),
+      ]);
+      assert(
+        stored.every((v) => v === null),
+        `tokens left: ${stored}`,
+      );
+      await page.waitForTimeout(500);
+      const after = await ctx.server.requests();
+      assert(after.length > 0, 'the home page fetched again');
+      assert(
+        after.every(
+          (r) => r.headers.authorization === undefined || r.headers.authorization === 'Bearer null',
+        ),
+        'no request carries the old token',
+      );
+      await shown(page, 'tab-3').click();
+      await waitForRoute(page, '/authentication?redirect=profile');
+    },
+  },
+  {
+    name: 'an order without parcels shows no parcel heading',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await signInThroughApi(ctx, page);
+      // The seed gives every order a parcel: this answer drops them on the way.
+      await page.route('**/application/v1/order/1403070803', async (route) => {
+        const answer = await route.fetch();
+        const json = await answer.json();
+        json.data.order.parcels = [];
+        await route.fulfill({ response: answer, json });
+      });
+      await openHome(ctx, page);
+      await page.evaluate(() =>
+        window.__korvale.navigator.toNamed('/order?tracking_code=1403070803'),
+      );
+      await shown(page, 'order-scroll').waitFor();
+      await settled(page);
+      await screenshot(page, 'order-no-parcels');
+      assert((await page.getByText('مرسوله پستی').count()) === 0, 'no parcel heading');
+      await page.getByText('کالاهای این سفارش').waitFor();
+    },
+  },
+];

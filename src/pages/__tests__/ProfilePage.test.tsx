@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+
+import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
+import { AuthenticationController } from '../../controllers/AuthenticationController';
+import { ProfileController } from '../../controllers/ProfileController';
+import { SettingController } from '../../controllers/SettingController';
+import { StackView } from '../../core/StackView';
+import { ACCESS_TOKEN, VCART, app, resetApp } from '../../core/app';
+import { productJson, userJson } from '../../models/fixtures';
+import { User } from '../../models/User';
+import { hang, ok, ScriptedTransport } from '../../testing/scriptedTransport';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-linking', () => ({
+  canOpenURL: jest.fn(async () => true),
+  openURL: jest.fn(async () => true),
+}));
+
+let server: ScriptedTransport;
+
+// The on-demand pages are fetched ahead, as the app does once home shows.
+beforeAll(() => preloadRoutes());
+
+beforeEach(() => {
+  resetApp();
+  server = new ScriptedTransport().install();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.mocked(Linking.openURL).mockClear();
+  jest.mocked(Linking.canOpenURL).mockClear();
+  app.navigator.setRoutes(routes, notFoundRoute);
+});
+
+afterEach(() => {
+  server.uninstall();
+  jest.restoreAllMocks();
+});
+
+const states = { in_progress: 12, finalized: 1234, canceled: 0, complaint: 3 };
+const profile = (overrides: Record<string, unknown> = {}) => ({
+  products: [productJson()],
+  states,
+  user: userJson(),
+  ...overrides,
+});
+
+/** Home at the bottom (as after start-up), signed in, then the profile over it. */
+async function openProfile(settings: Record<string, unknown> = { support_phone: '02191001234' }) {
+  server.on('/home/', hang);
+  app.navigator.toNamed('/home');
+  // As the start-up screen leaves them: the settings and the signed-in user.
+  app.registry.put(SettingController, new SettingController()).setSettings(settings);
+  app.registry.find(AuthenticationController).user = User.fromJson(userJson());
+  render(<StackView />);
+  await act(async () => app.navigator.toNamed('/profile'));
+  return app.registry.find(ProfileController);
+}
+
+test('header, counters and menu of a full answer', async () => {
+  server.script(ok(profile({ user: userJson({ first_name: 'سارا', last_name: '' }) })));
+  await openProfile();
+  // An empty last name leaves the first name and a space.
+  expect(screen.getByTestId('profile-name').props.children).toBe('سارا ');
+  expect(screen.getByTestId('profile-mobile')).toHaveTextContent('۰۹۱۲۰۰۰۰۰۰۰');
+  const count = (key: string) => screen.getByTestId(`count-${key}`).props.children;
+  expect([count('in_progress'), count('finalized'), count('canceled')]).toEqual([
+    '۱۲ سفارش',
+    '۱۲۳۴ سفارش',
+    '۰ سفارش',
+  ]);
+  expect(screen.getByTestId('counter-in_progress')).toHaveTextContent(/سفارشات جاری$/);
+  expect(screen.getByTestId('counter-canceled').props.accessibilityLabel).toBe('لغو شده: ۰ سفارش');
+  expect(screen.getByText('خروج')).toBeTruthy();
+  expect(screen.getByTestId('bottom-navigation')).toBeTruthy();
+  expect(within(screen.getByTestId('tab-3')).getByText('کوروال من')).toBeTruthy();
+  expect(screen.getByTestId('tab-3').props.accessibilityState.selected).toBe(true);
+});
+
+test.each([
+  ['missing', {}, '۰ سفارش'],
+  ['null', { complaint: null }, '۰ سفارش'],
+  ['text', { complaint: '7' }, '۷ سفارش'],
+])('a counter whose entry is %s shows no "null"', async (_, entry, shown) => {
+  const { complaint: _c, ...rest } = states;
+  server.script(ok(profile({ states: { ...rest, ...entry } })));
+  await openProfile();
+  expect(screen.getByTestId('count-complaint').props.children).toBe(shown);
+});
+
+test.each([
+  ['the placeholder while loading', null, 'profile-loading'],
+  ['the empty view for an empty states map', ok(profile({ states: {} })), 'empty-box'],
+  ['the retry view when the user fails to read', ok(profile({ user: { first_name: 1 } })), 'retry'],
+  [
+    'the retry view when a product fails to read',
+    ok(profile({ products: [{ id: 'x' }] })),
+    'retry',
+  ],
+])('%s', async (_, answer, testId) => {
+  if (answer) server.script(answer);
+  await openProfile();
+  expect(screen.getByTestId(testId)).toBeTruthy();
+});
+
+test('pull to refresh lets go at once and fetches again', async () => {
+  server.script(ok(profile()));
+  await openProfile();
+  const scroll = screen.getByTestId('profile-scroll');
+  await act(async () => scroll.props.refreshControl.props.onRefresh());
+  expect(scroll.props.refreshControl.props.refreshing).toBe(false);
+  expect(server.requests.filter((r) => r.url.endsWith('/profile/'))).toHaveLength(2);
+  // The page stays on screen while the new answer is awaited.
+  expect(screen.getByTestId('counter-in_progress')).toBeTruthy();
+});
+
+test.each([
+  ['/orders', 'menu-orders'],
+  ['/account', 'menu-account'],
+  ['/addresses', 'menu-addresses'],
+  ['/comments', 'menu-comments'],
+  ['/account', 'account-icon'],
+  ['/account', 'profile-edit'],
+])('%s from %s', async (route, testId) => {
+  server.script(ok(profile()));
+  await openProfile();
+  await act(async () => fireEvent.press(screen.getByTestId(testId)));
+  expect(app.navigator.current).toBe(route);
+});
+
+describe('support call', () => {
+  test('dials the support number', async () => {
+    server.script(ok(profile()));
+    await openProfile();
+    await act(async () => fireEvent.press(screen.getByTestId('support-call')));
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:02191001234');
+  });
+
+  test('without a number the entry is disabled and no "tel:null" is opened', async () => {
+    server.script(ok(profile()));
+    const controller = await openProfile({});
+    expect(screen.getByTestId('support-call').props.accessibilityState.disabled).toBe(true);
+    await act(async () => controller.callSupport());
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  test('a phone that cannot dial: the call ends with an error and nothing is shown', async () => {
+    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+    server.script(ok(profile()));
+    const controller = await openProfile();
+    await expect(controller.callSupport()).rejects.toThrow('Could not launch tel:02191001234');
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(app.navigator.snackbars).toHaveLength(0);
+  });
+});
+
+test('sign-out: no token, no user, no controller of the old session, "Bearer null" next', async () => {
+  await app.store.write(ACCESS_TOKEN, 'secret-token');
+  await app.store.write(VCART, 'guest-cart');
+  server.script(ok(profile()));
+  const profileController = await openProfile();
+  const oldAuthentication = app.registry.find(AuthenticationController);
+  const oldSetting = app.registry.find(SettingController);
+  expect(server.requests.at(-1)?.headers.Authorization).toBe('Bearer secret-token');
+
+  await act(async () => fireEvent.press(screen.getByTestId('menu-logout')));
+
+  expect(app.navigator.entries.map((e) => e.name)).toEqual(['/home']);
+  expect([app.store.read(ACCESS_TOKEN), app.store.read(VCART)]).toEqual([null, null]);
+  expect(app.registry.isRegistered(ProfileController)).toBe(false);
+  const authentication = app.registry.find(AuthenticationController);
+  expect(authentication).not.toBe(oldAuthentication);
+  expect(authentication.user).toBeNull();
+  const setting = app.registry.find(SettingController);
+  expect(setting).not.toBe(oldSetting);
+  expect(setting.settings).toEqual({});
+  expect(screen.queryByText('۱۲ سفارش')).toBeNull();
+  expect(profileController.states).toEqual(states);
+  // The new home page's fetch goes out without the old token.
+  expect(server.requests.at(-1)?.url).toMatch(/\/home\/$/);
+  expect(server.requests.at(-1)?.headers.Authorization).toBe('Bearer null');
+});
