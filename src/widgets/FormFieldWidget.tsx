@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, FONT_FAMILY } from '../config/theme';
@@ -19,6 +19,11 @@ const KEYBOARDS: Record<FieldKeyboard, TextInputProps> = {
     autoComplete: 'email',
   },
 };
+
+/** `aria-describedby` reaches the page on web; the native types do not list it. */
+export function describedBy(id: string | null): Record<string, string> {
+  return id ? { 'aria-describedby': id } : {};
+}
 
 /** The field's text lives in its controller; typing writes it there. */
 function write(text: Rx<string>, next: string): void {
@@ -51,6 +56,7 @@ export function FormFieldWidget({
   testID?: string;
 }) {
   const value = useSyncExternalStore(text.subscribe, () => text.value);
+  const errorId = useId();
   const lineHeight = 22;
   return (
     <View style={styles.block} onLayout={onPlaced && ((e) => onPlaced(e.nativeEvent.layout.y))}>
@@ -77,11 +83,14 @@ export function FormFieldWidget({
         multiline={multiline !== undefined}
         accessibilityLabel={label}
         aria-invalid={error !== null}
+        // The message is read with the field: a hint on phones, a description on web.
+        accessibilityHint={error ?? undefined}
+        {...describedBy(error ? errorId : null)}
         testID={testID}
         {...KEYBOARDS[keyboard]}
       />
       {error ? (
-        <Txt style={styles.error} testID={testID && `${testID}-error`}>
+        <Txt style={styles.error} nativeID={errorId} testID={testID && `${testID}-error`}>
           {error}
         </Txt>
       ) : null}

@@ -14,6 +14,7 @@ export interface MapPointProps {
 
 export const MARKER_ICON = `${ASSET_ORIGIN}/assets/marker-icon-2x.png`;
 export const MAP_ZOOM = 16;
+const MAP_LABEL = 'نقشه؛ برای مشخص کردن محل تحویل روی آن بزنید';
 
 // Raster tiles only: no vendor style, no key.
 const MAP_STYLE: StyleSpecification = {
@@ -29,7 +30,7 @@ export function MapPointWidget({ latitude, longitude, onPick }: MapPointProps) {
   // Opened on the point as it was when the form was built; later taps move only the marker.
   const [center] = useState<[number, number]>(() => [longitude, latitude]);
   return (
-    <View style={styles.frame} testID="map">
+    <View style={styles.frame} testID="map" accessibilityLabel={MAP_LABEL}>
       <Map
         style={styles.fill}
         mapStyle={MAP_STYLE}

@@ -16,6 +16,7 @@ export interface MapPointProps {
 
 export const MARKER_ICON = `${ASSET_ORIGIN}/assets/marker-icon-2x.png`;
 export const MAP_ZOOM = 16;
+const MAP_LABEL = 'نقشه؛ برای مشخص کردن محل تحویل روی آن بزنید';
 
 /** The map of the new-address form in the browser, drawn by Leaflet, which loads on first use. */
 export function MapPointWidget({ latitude, longitude, onPick }: MapPointProps) {
@@ -60,7 +61,7 @@ export function MapPointWidget({ latitude, longitude, onPick }: MapPointProps) {
   }, [latitude, longitude, onPick]);
 
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} accessibilityLabel={MAP_LABEL}>
       <View ref={host} style={[ltr, styles.fill]} testID="map" />
       {failed ? (
         <View style={styles.failed}>

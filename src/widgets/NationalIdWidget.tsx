@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { colors, FONT_FAMILY, rtl } from '../config/theme';
@@ -7,6 +7,7 @@ import { ShippingController } from '../controllers/ShippingController';
 import { app } from '../core/app';
 import { useEntry } from '../core/StackView';
 import { useBind } from '../core/useController';
+import { describedBy } from './FormFieldWidget';
 import { SubmitButtonWidget } from './SubmitButtonWidget';
 import { Txt } from './Txt';
 
@@ -25,6 +26,7 @@ export function NationalIdWidget() {
   const entry = useEntry();
   const { width } = useWindowDimensions();
   const message = controller.errors.national_id?.[0] ?? null;
+  const errorId = useId();
   const close = () => {
     if (entry && entry.kind !== 'page') app.navigator.close(entry.key);
     else app.navigator.back();
@@ -55,11 +57,17 @@ export function NationalIdWidget() {
         accessibilityLabel="کد ملی"
         accessibilityHint={message ?? undefined}
         aria-invalid={message !== null}
+        {...describedBy(message !== null ? errorId : null)}
         keyboardType="default"
         testID="national-id-input"
       />
       {message !== null ? (
-        <Txt style={styles.error} accessibilityRole="alert" testID="national-id-error">
+        <Txt
+          style={styles.error}
+          accessibilityRole="alert"
+          nativeID={errorId}
+          testID="national-id-error"
+        >
           {message}
         </Txt>
       ) : null}

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, rtl } from '../config/theme';
@@ -9,7 +9,7 @@ import { useBind } from '../core/useController';
 import { Str } from '../helpers/Str';
 import type { City } from '../models/City';
 import { DotsLoading } from './DotsLoading';
-import { FormFieldWidget, type FieldKeyboard } from './FormFieldWidget';
+import { describedBy, FormFieldWidget, type FieldKeyboard } from './FormFieldWidget';
 import { HeaderCartWidget } from './HeaderCartWidget';
 import { MapPointWidget } from './MapPointWidget';
 import { Txt } from './Txt';
@@ -70,6 +70,7 @@ export function NewAddressWidget({ origin }: { origin: string }) {
     />
   );
   const cityError = message('city_id');
+  const cityErrorId = useId();
   const pointError = message('latitude') ?? message('longitude');
 
   return (
@@ -96,6 +97,8 @@ export function NewAddressWidget({ origin }: { origin: string }) {
             accessibilityRole="button"
             accessibilityLabel="انتخاب شهر و استان"
             accessibilityHint={cityError ?? undefined}
+            aria-invalid={cityError !== null}
+            {...describedBy(cityError !== null ? cityErrorId : null)}
             testID="city-box"
           >
             <Txt style={[styles.cityText, cityError !== null ? styles.red : null]}>
@@ -104,7 +107,7 @@ export function NewAddressWidget({ origin }: { origin: string }) {
             <Ionicons name="chevron-down" size={16} color={colors.grey} />
           </Pressable>
           {cityError !== null ? (
-            <Txt style={styles.error} testID="city-box-error">
+            <Txt style={styles.error} nativeID={cityErrorId} testID="city-box-error">
               {cityError}
             </Txt>
           ) : null}
