@@ -47,7 +47,7 @@ const body = (r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body);
 
 export const tests = [
   {
-    name: 'signed in: profile, orders, an order, the account form, comments, sign-out',
+    name: 'signed in: profile, orders, an order, the account form, company details, comments, sign-out',
     async run(ctx) {
       const page = await newPhonePage(ctx);
       await signInThroughApi(ctx, page);
@@ -163,6 +163,49 @@ export const tests = [
         'the six keys in order',
       );
       assert(body(saves[1]).iban === '', 'an empty IBAN is sent as empty text');
+
+      // The company details, the city through the picker.
+      await shown(page, 'legal-entry').click();
+      await waitForRoute(page, '/legal');
+      await shown(page, 'legal-form').waitFor();
+      await settled(page);
+      assert(
+        (await shown(page, 'city-box-text').textContent()) === 'استان تهران شهر تهران',
+        'the seeded company city',
+      );
+      await screenshot(page, 'legal');
+      await scrollTo(page, 'legal-form', 'end');
+      await screenshot(page, 'legal-bottom');
+      await scrollTo(page, 'legal-form', 0);
+      await shown(page, 'field-phone').fill('۱۲۳');
+      await shown(page, 'legal-save').click();
+      await shown(page, 'field-phone-error').waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'legal-error');
+      await shown(page, 'field-phone').fill('07132345678');
+      await shown(page, 'city-box').click();
+      await page.getByTestId('city-select').waitFor();
+      await page.getByTestId('city-row').getByText('فارس', { exact: true }).click();
+      await page.getByTestId('city-row').getByText('شیراز', { exact: true }).click();
+      await page.getByTestId('city-select').waitFor({ state: 'detached' });
+      assert(
+        (await shown(page, 'city-box-text').textContent()) === 'استان فارس شهر شیراز',
+        'the chosen city in the box',
+      );
+      await shown(page, 'legal-save').click();
+      await shown(page, 'field-phone-error').waitFor({ state: 'detached' });
+      const legalSaves = await requestsTo(ctx, 'POST', '/application/v1/legal/update');
+      const sent = body(legalSaves.at(-1));
+      assert(
+        sent.city_id === 401 && sent.phone === '07132345678',
+        `the company save ${JSON.stringify(sent)}`,
+      );
+      assert(
+        Object.keys(sent).at(-1) === 'city_id' && Object.keys(sent).length === 8,
+        'eight keys',
+      );
+      await page.evaluate(() => window.__korvale.navigator.back());
+      await waitForRoute(page, '/account');
       await page.evaluate(() => window.__korvale.navigator.back());
       await waitForRoute(page, '/profile');
 

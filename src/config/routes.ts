@@ -2,6 +2,7 @@ import { AccountBinding } from '../bindings/AccountBinding';
 import { AddressesBinding } from '../bindings/AddressesBinding';
 import { CommentsBinding } from '../bindings/CommentsBinding';
 import { HomeBinding } from '../bindings/HomeBinding';
+import { LegalBinding } from '../bindings/LegalBinding';
 import { OrderBinding } from '../bindings/OrderBinding';
 import { OrdersBinding } from '../bindings/OrdersBinding';
 import { ProductBinding } from '../bindings/ProductBinding';
@@ -53,6 +54,14 @@ export const routes: RouteDefinition[] = [
       (m) => m.AccountPage,
     ),
     binding: AccountBinding,
+  },
+  {
+    name: '/legal',
+    page: lazyPage(
+      () => import('../pages/LegalPage'),
+      (m) => m.LegalPage,
+    ),
+    binding: LegalBinding,
   },
   {
     name: '/orders',

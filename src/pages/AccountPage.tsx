@@ -12,7 +12,7 @@ import { ACCENT, rtl } from '../config/theme';
 import { AccountController, type AccountField } from '../controllers/AccountController';
 import { app } from '../core/app';
 import { useController } from '../core/useController';
-import type { FieldErrors } from '../core/fetchCycle';
+import { firstError } from '../helpers/fieldErrors';
 import { FormFieldWidget, type FieldKeyboard } from '../widgets/FormFieldWidget';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
 import { PageStateWidget } from '../widgets/PageStateWidget';
@@ -27,13 +27,6 @@ const FIELDS: readonly { key: AccountField; label: string; keyboard: FieldKeyboa
   { key: 'card_number', label: 'شماره کارت (۱۶ رقمی)', keyboard: 'numbers' },
   { key: 'iban', label: 'شماره شبا (بدون IR)', keyboard: 'numbers' },
 ];
-
-/** The first message the server gave for a field, if any. */
-export function firstError(errors: FieldErrors, key: string): string | null {
-  const list = Object.prototype.hasOwnProperty.call(errors, key) ? errors[key] : null;
-  if (!Array.isArray(list) || list.length === 0) return null;
-  return typeof list[0] === 'string' ? list[0] : null;
-}
 
 /** The account form: personal and payment details, and the way to the company details. */
 export function AccountPage() {

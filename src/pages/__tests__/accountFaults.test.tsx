@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
 import { StackView } from '../../core/StackView';
 import { app, resetApp } from '../../core/app';
-import { commentJson, orderJson, userJson } from '../../models/fixtures';
+import { commentJson, legalJson, orderJson, userJson } from '../../models/fixtures';
 import {
   type Answer,
   htmlPage,
@@ -27,6 +27,7 @@ const PAGES: [string, unknown, unknown, string][] = [
     'profile-scroll',
   ],
   ['/account', { user: { ...userJson(), iban: 12 } }, { user: userJson() }, 'account-form'],
+  ['/legal', { legal: legalJson({ city: { id: 1 } }) }, { legal: null }, 'legal-form'],
   ['/orders', { orders: [orderJson({ parcels: [{}] })] }, { orders: [orderJson()] }, 'orders-list'],
   ['/order?tracking_code=KV-1001', { order: null }, { order: orderJson() }, 'order-scroll'],
   ['/comments', { comments: null }, { comments: [commentJson()] }, 'comments-list'],
