@@ -2,6 +2,7 @@
 // each fault the stand-in server can inject: no crash, no endless spinner, nothing typed lost.
 import {
   assert,
+  fillCartThroughApi,
   newPhonePage,
   openHome,
   screenshot,
@@ -15,33 +16,11 @@ const KINDS = ['refuse', 'http500', 'html', 'hang', 'badrecord', '422'];
 /** Long enough for the app's 5-second time-out to end a hung request. */
 const settleAfter = (page, kind) => page.waitForTimeout(kind === 'hang' ? 5800 : 900);
 
-async function fillCart(page) {
-  await page.evaluate(async (api) => {
-    const headers = {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${localStorage.getItem('access_token')}`,
-    };
-    const answer = await (await fetch(`${api}/product/arvin-zenith-pro-256`, { headers })).json();
-    const product = answer.data.product;
-    await fetch(`${api}/cart/add`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({
-        product_id: product.id,
-        offer_id: product.offer.id,
-        quantity: 1,
-        vcart: [null],
-      }),
-    });
-  }, API);
-}
-
 async function signedInWithCart(ctx, mobile) {
   const page = await newPhonePage(ctx);
   await signInThroughApi(ctx, page, mobile);
   await openHome(ctx, page);
-  await fillCart(page);
+  await fillCartThroughApi(page, ['arvin-zenith-pro-256']);
   return page;
 }
 

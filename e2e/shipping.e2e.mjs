@@ -1,5 +1,6 @@
 import {
   assert,
+  fillCartThroughApi,
   newPhonePage,
   openHome,
   screenshot,
@@ -9,37 +10,9 @@ import {
 
 const API = '/application/v1';
 
-/** Puts the default offer of each product in the signed-in shopper's cart, through the API. */
-async function fillCart(page, slugs) {
-  await page.evaluate(
-    async ({ api, slugs }) => {
-      const headers = {
-        'Content-Type': 'application/json',
-        Accept: 'application/json',
-        Authorization: `Bearer ${localStorage.getItem('access_token')}`,
-      };
-      for (const slug of slugs) {
-        const answer = await (await fetch(`${api}/product/${encodeURI(slug)}`, { headers })).json();
-        const product = answer.data.product;
-        await fetch(`${api}/cart/add`, {
-          method: 'POST',
-          headers,
-          body: JSON.stringify({
-            product_id: product.id,
-            offer_id: (product.offer ?? answer.data.offers[0]).id,
-            quantity: 1,
-            vcart: [null],
-          }),
-        });
-      }
-    },
-    { api: API, slugs },
-  );
-}
-
 async function openShipping(ctx, page, slugs = ['arvin-zenith-pro-256', 'usb-c-cable-nila-1m']) {
   await openHome(ctx, page);
-  await fillCart(page, slugs);
+  await fillCartThroughApi(page, slugs);
   await page.evaluate(() => window.__korvale.navigator.toNamed('/shipping'));
   await waitForRoute(page, '/shipping');
   await page.getByTestId('shipping-scroll').waitFor();

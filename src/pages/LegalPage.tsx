@@ -1,22 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, rtl } from '../config/theme';
-import { cityBoxText, LegalController, type LegalField } from '../controllers/LegalController';
+import { rtl } from '../config/theme';
+import { LegalController, type LegalField } from '../controllers/LegalController';
 import { useController } from '../core/useController';
 import { firstError } from '../helpers/fieldErrors';
+import { CityBoxWidget } from '../widgets/CityBoxWidget';
 import { FormFieldWidget, type FieldKeyboard } from '../widgets/FormFieldWidget';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
 import { PageStateWidget } from '../widgets/PageStateWidget';
 import { SubmitButtonWidget } from '../widgets/SubmitButtonWidget';
-import { Txt } from '../widgets/Txt';
 
 const FIELDS_ABOVE_CITY: readonly { key: LegalField; label: string; keyboard: FieldKeyboard }[] = [
   { key: 'name', label: 'نام شرکت', keyboard: 'text' },
@@ -60,33 +52,13 @@ export function LegalPage() {
               testID={`field-${f.key}`}
             />
           ))}
-          <View style={styles.block}>
-            <Txt style={[styles.label, cityError ? styles.red : null]} testID="city-label">
-              شهر/استان
-            </Txt>
-            <Pressable
-              style={styles.cityBox}
-              onPress={() => void controller.selectCity()}
-              accessibilityRole="button"
-              accessibilityLabel="شهر/استان"
-              accessibilityHint="جستجوی استان و شهر"
-              testID="city-box"
-            >
-              <Txt
-                style={[styles.cityText, cityError ? styles.red : null]}
-                numberOfLines={1}
-                testID="city-box-text"
-              >
-                {cityBoxText(controller.province, controller.city)}
-              </Txt>
-              <Ionicons name="chevron-down" size={16} color={colors.grey} />
-            </Pressable>
-            {cityError ? (
-              <Txt style={styles.error} testID="city-error">
-                {cityError}
-              </Txt>
-            ) : null}
-          </View>
+          <CityBoxWidget
+            label="شهر/استان"
+            province={controller.province}
+            city={controller.city}
+            error={cityError}
+            onPress={() => void controller.selectCity()}
+          />
           <FormFieldWidget
             label="آدرس"
             text={controller.fields.address}
@@ -122,19 +94,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   form: { padding: 20 },
-  block: { marginBottom: 16 },
-  label: { fontSize: 14, color: '#000000', marginBottom: 8 },
-  red: { color: colors.red },
-  cityBox: {
-    height: 46,
-    borderRadius: 8,
-    backgroundColor: colors.field,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  cityText: { flex: 1, fontSize: 14, color: '#000000' },
-  error: { fontSize: 12, color: colors.red, marginTop: 6 },
   bar: {
     padding: 12,
     borderTopWidth: 1,

@@ -2,25 +2,14 @@ import { Camera, Map, Marker, type StyleSpecification } from '@maplibre/maplibre
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ASSET_ORIGIN, TILE_SERVER } from '../config/constants';
 import { MapAttributionWidget } from './MapAttributionWidget';
-
-export interface MapPointProps {
-  latitude: number;
-  longitude: number;
-  /** A tap on the map: the marker moves there, the map stays. */
-  onPick: (latitude: number, longitude: number) => void;
-}
-
-export const MARKER_ICON = `${ASSET_ORIGIN}/assets/marker-icon-2x.png`;
-export const MAP_ZOOM = 16;
-const MAP_LABEL = 'نقشه؛ برای مشخص کردن محل تحویل روی آن بزنید';
+import { MAP_LABEL, MAP_ZOOM, MARKER_ICON, TILE_URL, type MapPointProps } from './mapPoint';
 
 // Raster tiles only: no vendor style, no key.
 const MAP_STYLE: StyleSpecification = {
   version: 8,
   sources: {
-    tiles: { type: 'raster', tiles: [`${TILE_SERVER}/{z}/{x}/{y}.png`], tileSize: 256 },
+    tiles: { type: 'raster', tiles: [TILE_URL], tileSize: 256 },
   },
   layers: [{ id: 'tiles', type: 'raster', source: 'tiles' }],
 };

@@ -1,22 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ASSET_ORIGIN, TILE_SERVER } from '../config/constants';
 import { ltr } from '../config/theme';
 import type { LeafletPointMap } from './LeafletPointMap';
 import { TILE_CREDIT } from './MapAttributionWidget';
+import { MAP_LABEL, MAP_ZOOM, MARKER_ICON, TILE_URL, type MapPointProps } from './mapPoint';
 import { Txt } from './Txt';
-
-export interface MapPointProps {
-  latitude: number;
-  longitude: number;
-  /** A tap on the map: the marker moves there, the map stays. */
-  onPick: (latitude: number, longitude: number) => void;
-}
-
-export const MARKER_ICON = `${ASSET_ORIGIN}/assets/marker-icon-2x.png`;
-export const MAP_ZOOM = 16;
-const MAP_LABEL = 'نقشه؛ برای مشخص کردن محل تحویل روی آن بزنید';
 
 /** The map of the new-address form in the browser, drawn by Leaflet, which loads on first use. */
 export function MapPointWidget({ latitude, longitude, onPick }: MapPointProps) {
@@ -37,7 +26,7 @@ export function MapPointWidget({ latitude, longitude, onPick }: MapPointProps) {
         map.current = new LeafletPointMap(element, {
           ...start.current,
           zoom: MAP_ZOOM,
-          tiles: `${TILE_SERVER}/{z}/{x}/{y}.png`,
+          tiles: TILE_URL,
           markerIcon: MARKER_ICON,
           credit: TILE_CREDIT,
           onPick: (lat, lng) => pick.current(lat, lng),

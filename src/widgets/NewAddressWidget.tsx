@@ -1,15 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, rtl } from '../config/theme';
 import { NewAddressController, type TextField } from '../controllers/widgets/NewAddressController';
 import { app } from '../core/app';
 import { useBind } from '../core/useController';
-import { Str } from '../helpers/Str';
-import type { City } from '../models/City';
+import { firstError } from '../helpers/fieldErrors';
 import { DotsLoading } from './DotsLoading';
-import { describedBy, FormFieldWidget, type FieldKeyboard } from './FormFieldWidget';
+import { CityBoxWidget } from './CityBoxWidget';
+import { FormFieldWidget, type FieldKeyboard } from './FormFieldWidget';
 import { HeaderCartWidget } from './HeaderCartWidget';
 import { MapPointWidget } from './MapPointWidget';
 import { Txt } from './Txt';
@@ -34,12 +33,6 @@ const AFTER_CITY: readonly FieldRow[] = [
   { key: 'number', label: 'واحد', keyboard: 'numbers' },
 ];
 
-/** What the city box says: the prompt until a city is chosen, then province and city. */
-export function cityBoxText(province: City | null, city: City | null): string {
-  if (city === null) return 'جستجوی استان و شهر';
-  return new Str().truncate(`استان ${province?.name ?? ''} شهر ${city.name}`, 40);
-}
-
 /** The new-address form, a full-screen dialog; its controller outlives it. */
 export function NewAddressWidget({ origin }: { origin: string }) {
   const [controller] = useState(() => {
@@ -55,7 +48,7 @@ export function NewAddressWidget({ origin }: { origin: string }) {
     [anchors],
   );
 
-  const message = (key: string) => controller.errors[key]?.[0] ?? null;
+  const message = (key: string) => firstError(controller.errors, key);
   const field = (row: FieldRow) => (
     <FormFieldWidget
       key={row.key}
@@ -69,8 +62,6 @@ export function NewAddressWidget({ origin }: { origin: string }) {
       testID={`field-${row.key}`}
     />
   );
-  const cityError = message('city_id');
-  const cityErrorId = useId();
   const pointError = message('latitude') ?? message('longitude');
 
   return (
@@ -84,34 +75,15 @@ export function NewAddressWidget({ origin }: { origin: string }) {
         testID="new-address-scroll"
       >
         {BEFORE_CITY.map(field)}
-        <View
-          style={styles.cityField}
-          onLayout={(e) => anchors.place('city_id', e.nativeEvent.layout.y)}
-        >
-          <Txt style={[styles.label, cityError !== null ? styles.red : null]}>
-            انتخاب شهر و استان
-          </Txt>
-          <Pressable
-            style={styles.cityBox}
-            onPress={() => void controller.selectCity()}
-            accessibilityRole="button"
-            accessibilityLabel="انتخاب شهر و استان"
-            accessibilityHint={cityError ?? undefined}
-            aria-invalid={cityError !== null}
-            {...describedBy(cityError !== null ? cityErrorId : null)}
-            testID="city-box"
-          >
-            <Txt style={[styles.cityText, cityError !== null ? styles.red : null]}>
-              {cityBoxText(controller.province, controller.city)}
-            </Txt>
-            <Ionicons name="chevron-down" size={16} color={colors.grey} />
-          </Pressable>
-          {cityError !== null ? (
-            <Txt style={styles.error} nativeID={cityErrorId} testID="city-box-error">
-              {cityError}
-            </Txt>
-          ) : null}
-        </View>
+        <CityBoxWidget
+          label="انتخاب شهر و استان"
+          province={controller.province}
+          city={controller.city}
+          error={message('city_id')}
+          onPress={() => void controller.selectCity()}
+          greyLabel
+          onPlaced={(y) => anchors.place('city_id', y)}
+        />
         {AFTER_CITY.map(field)}
         <MapPointWidget
           latitude={controller.latitude}
@@ -139,19 +111,6 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   content: { padding: 16 },
-  cityField: { marginBottom: 14 },
-  label: { fontSize: 13, color: colors.grey, marginBottom: 6 },
-  red: { color: colors.red },
-  cityBox: {
-    height: 46,
-    borderRadius: 8,
-    backgroundColor: colors.field,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  cityText: { flex: 1, fontSize: 14, color: '#000000' },
   error: { color: colors.red, fontSize: 12, marginTop: 4 },
   bar: {
     padding: 12,

@@ -1,32 +1,20 @@
 import { ShippingBinding } from '../../bindings/ShippingBinding';
-import { API_BASE } from '../../config/constants';
 import { notFoundRoute } from '../../config/routes';
-import { ApiClient, fetchTransport } from '../../core/ApiClient';
-import { app, resetApp } from '../../core/app';
+import { app } from '../../core/app';
+import { withScriptedApi } from '../../testing/scriptedApi';
 import { Address } from '../../models/Address';
 import { addressJson } from '../../models/fixtures';
-import { nodeTransport } from '../../testing/nodeTransport';
-import { ScriptedServer } from '../../testing/ScriptedServer';
 import { shippingAnswer, shippingCartJson } from '../../testing/shippingFixtures';
 import { ShippingController } from '../ShippingController';
 import { SelectAddressController } from '../widgets/SelectAddressController';
 
-const server = new ScriptedServer();
+const server = withScriptedApi();
 const Page = () => null;
 
 const home = addressJson({ id: 71, address: 'خیابان نمونه، کوچه یکم' });
 const work = addressJson({ id: 72, address: 'بلوار کار، پلاک ۵' });
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-
 beforeEach(() => {
-  resetApp();
-  server.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  ApiClient.transport = (request) =>
-    nodeTransport({ ...request, url: request.url.replace(API_BASE, server.origin) });
   app.navigator.setRoutes(
     [
       { name: '/shipping', page: Page, binding: ShippingBinding },
@@ -34,11 +22,6 @@ beforeEach(() => {
     ],
     notFoundRoute,
   );
-});
-
-afterEach(() => {
-  ApiClient.transport = fetchTransport;
-  jest.restoreAllMocks();
 });
 
 async function settle(c: ShippingController) {

@@ -1,50 +1,23 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AddressesBinding } from '../../bindings/AddressesBinding';
-import { API_BASE } from '../../config/constants';
 import { notFoundRoute } from '../../config/routes';
-import { ApiClient, fetchTransport } from '../../core/ApiClient';
-import { StackView } from '../../core/StackView';
-import { app, resetApp } from '../../core/app';
+import { app } from '../../core/app';
+import { renderStack, withScriptedApi } from '../../testing/scriptedApi';
 import { addressJson } from '../../models/fixtures';
-import { nodeTransport } from '../../testing/nodeTransport';
-import { ScriptedServer } from '../../testing/ScriptedServer';
 import { AddressesPage } from '../AddressesPage';
 
-const server = new ScriptedServer();
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+const server = withScriptedApi();
 
 beforeEach(() => {
-  resetApp();
-  server.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  ApiClient.transport = (request) =>
-    nodeTransport({ ...request, url: request.url.replace(API_BASE, server.origin) });
   app.navigator.setRoutes(
     [{ name: '/addresses', page: AddressesPage, binding: AddressesBinding }],
     notFoundRoute,
   );
 });
 
-afterEach(() => {
-  ApiClient.transport = fetchTransport;
-  jest.restoreAllMocks();
-});
-
 function open() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <StackView />
-    </SafeAreaProvider>,
-  );
+  renderStack();
   act(() => app.navigator.toNamed('/addresses'));
 }
 

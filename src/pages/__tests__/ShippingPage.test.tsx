@@ -1,16 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ShippingBinding } from '../../bindings/ShippingBinding';
-import { API_BASE } from '../../config/constants';
 import { notFoundRoute } from '../../config/routes';
-import { ApiClient, fetchTransport } from '../../core/ApiClient';
-import { StackView } from '../../core/StackView';
-import { app, resetApp } from '../../core/app';
+import { app } from '../../core/app';
+import { renderStack, withScriptedApi } from '../../testing/scriptedApi';
 import { addressJson, cityJson, provinceJson } from '../../models/fixtures';
-import { nodeTransport } from '../../testing/nodeTransport';
-import { ScriptedServer } from '../../testing/ScriptedServer';
 import {
   lineJson,
   parcelJson,
@@ -19,11 +14,7 @@ import {
 } from '../../testing/shippingFixtures';
 import { ShippingPage } from '../ShippingPage';
 
-const server = new ScriptedServer();
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const server = withScriptedApi();
 const Payment = () => null;
 
 const home = addressJson({ id: 71, address: 'خیابان نمونه، کوچه یکم' });
@@ -34,16 +25,7 @@ const work = addressJson({
   province_name: 'البرز',
 });
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-
 beforeEach(() => {
-  resetApp();
-  server.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  ApiClient.transport = (request) =>
-    nodeTransport({ ...request, url: request.url.replace(API_BASE, server.origin) });
   app.navigator.setRoutes(
     [
       { name: '/shipping', page: ShippingPage, binding: ShippingBinding },
@@ -53,18 +35,9 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  ApiClient.transport = fetchTransport;
-  jest.restoreAllMocks();
-});
-
 async function openShipping(answer: unknown = shippingAnswer()) {
   server.answer('/shipping', 200, answer);
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <StackView />
-    </SafeAreaProvider>,
-  );
+  renderStack();
   act(() => app.navigator.toNamed('/shipping'));
   await waitFor(() => expect(screen.getByTestId('shipping-scroll')).toBeTruthy());
 }
@@ -230,7 +203,7 @@ describe('the new-address form', () => {
     expect(StyleSheet.flatten(screen.getByTestId('field-mobile-label').props.style).color).toBe(
       '#F44336',
     );
-    expect(screen.getByTestId('city-box-error')).toHaveTextContent('انتخاب شهر الزامی است.');
+    expect(screen.getByTestId('city-error')).toHaveTextContent('انتخاب شهر الزامی است.');
     expect(server.seen.at(-1)?.body).toMatchObject({ latitude: 35.75, longitude: 51.4 });
 
     server.answer('/city/?province_id', 200, {

@@ -1,34 +1,22 @@
 import { ShippingBinding } from '../../../bindings/ShippingBinding';
-import { API_BASE } from '../../../config/constants';
 import { notFoundRoute } from '../../../config/routes';
-import { ApiClient, fetchTransport } from '../../../core/ApiClient';
-import { app, resetApp } from '../../../core/app';
+import { app } from '../../../core/app';
+import { withScriptedApi } from '../../../testing/scriptedApi';
 import { Address } from '../../../models/Address';
 import { City } from '../../../models/City';
 import { addressJson, cityJson, provinceJson } from '../../../models/fixtures';
-import { nodeTransport } from '../../../testing/nodeTransport';
-import { ScriptedServer } from '../../../testing/ScriptedServer';
 import { shippingAnswer, shippingCartJson } from '../../../testing/shippingFixtures';
 import { ShippingController } from '../../ShippingController';
 import { firstErrorKey, NewAddressController } from '../NewAddressController';
 
-const server = new ScriptedServer();
+const server = withScriptedApi();
 const Page = () => null;
 
 const tehran = City.fromJson(provinceJson({ id: 8 }));
 const rey = City.fromJson(cityJson({ id: 305, name: 'ری', parent_id: 8 }));
 const stored = addressJson({ id: 90, address: 'خیابان تازه' });
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-
 beforeEach(async () => {
-  resetApp();
-  server.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  ApiClient.transport = (request) =>
-    nodeTransport({ ...request, url: request.url.replace(API_BASE, server.origin) });
   app.navigator.setRoutes(
     [{ name: '/shipping', page: Page, binding: ShippingBinding }],
     notFoundRoute,
@@ -37,11 +25,6 @@ beforeEach(async () => {
   app.navigator.toNamed('/shipping');
   const shipping = app.registry.find(ShippingController);
   while (shipping.isLoading) await new Promise((r) => setTimeout(r, 5));
-});
-
-afterEach(() => {
-  ApiClient.transport = fetchTransport;
-  jest.restoreAllMocks();
 });
 
 /** The form as its dialog finds it, opened over the shipping step. */
