@@ -1,5 +1,7 @@
 import { AccountBinding } from '../bindings/AccountBinding';
 import { AddressesBinding } from '../bindings/AddressesBinding';
+import { CategoriesBinding } from '../bindings/CategoriesBinding';
+import { CategoryBinding } from '../bindings/CategoryBinding';
 import { CommentsBinding } from '../bindings/CommentsBinding';
 import { HomeBinding } from '../bindings/HomeBinding';
 import { LegalBinding } from '../bindings/LegalBinding';
@@ -7,6 +9,7 @@ import { OrderBinding } from '../bindings/OrderBinding';
 import { OrdersBinding } from '../bindings/OrdersBinding';
 import { ProductBinding } from '../bindings/ProductBinding';
 import { ProfileBinding } from '../bindings/ProfileBinding';
+import { SearchBinding } from '../bindings/SearchBinding';
 import { ShippingBinding } from '../bindings/ShippingBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
@@ -23,6 +26,22 @@ import { SplashPage } from '../pages/SplashPage';
 export const routes: RouteDefinition[] = [
   { name: '/splash', page: SplashPage, binding: SplashBinding },
   { name: '/home', page: HomePage, binding: HomeBinding },
+  {
+    name: '/category',
+    page: lazyPage(
+      () => import('../pages/CategoryPage'),
+      (m) => m.CategoryPage,
+    ),
+    binding: CategoryBinding,
+  },
+  {
+    name: '/categories',
+    page: lazyPage(
+      () => import('../pages/CategoriesPage'),
+      (m) => m.CategoriesPage,
+    ),
+    binding: CategoriesBinding,
+  },
   {
     name: '/product',
     page: lazyPage(
@@ -94,6 +113,14 @@ export const routes: RouteDefinition[] = [
       (m) => m.AddressesPage,
     ),
     binding: AddressesBinding,
+  },
+  {
+    name: '/search',
+    page: lazyPage(
+      () => import('../pages/SearchPage'),
+      (m) => m.SearchPage,
+    ),
+    binding: SearchBinding,
   },
 ];
 

@@ -156,7 +156,7 @@ export class ShippingController extends ControllerBase {
     const { NationalIdWidget } = await import('../widgets/NationalIdWidget');
     await app.navigator.dialog(() => createElement(NationalIdWidget), {
       barrier: 'dim',
-      barrierOpacity: 0.6,
+      veil: 0.6,
       placement: 'center',
     });
   }

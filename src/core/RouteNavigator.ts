@@ -15,7 +15,7 @@ export interface OverlayOptions {
   /** 'white': full-screen panel over an opaque white barrier; 'dim': over black at 50 %. */
   barrier?: 'white' | 'dim';
   /** Opacity of the black of a dim barrier; 0.5 unless given. */
-  barrierOpacity?: number;
+  veil?: number;
   /** Where a dim-barrier overlay sits. */
   placement?: 'center' | 'bottom';
   /** A tap on the barrier closes the overlay. */

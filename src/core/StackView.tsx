@@ -172,9 +172,7 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
       <Animated.View
         style={[
           styles.dim,
-          options.barrierOpacity !== undefined
-            ? { backgroundColor: `rgba(0,0,0,${options.barrierOpacity})` }
-            : null,
+          options.veil !== undefined ? { backgroundColor: `rgba(0,0,0,${options.veil})` } : null,
           { opacity: progress },
         ]}
       >

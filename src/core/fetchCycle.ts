@@ -22,9 +22,14 @@ export interface CycleOptions {
   failureMessage?: boolean;
   /** The operation keeps no `hasError`. */
   silent?: boolean;
+  /**
+   * Asked when the answer arrives: true drops it untouched (no flag, no snackbar, no update),
+   * for operations where a newer request has taken this one's place.
+   */
+  stale?: () => boolean;
 }
 
-export type Outcome = 'success' | 'refused' | 'invalid' | 'failed';
+export type Outcome = 'success' | 'refused' | 'invalid' | 'failed' | 'stale';
 
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -49,6 +54,7 @@ export async function fetchCycle(
   controller.update();
 
   const response = await options.request();
+  if (options.stale?.()) return 'stale';
   const outcome = settle(response, options, setBusy, setError);
   controller.update();
   return outcome;

@@ -1,8 +1,10 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ControllerBase } from './ControllerBase';
 import { app } from './app';
 import type { Type } from './Registry';
+import type { Rx } from './Rx';
+import { useEntry } from './StackView';
 
 /** Binds the calling view to a registered controller: it re-renders on that controller's `update()`. */
 export function useController<T extends ControllerBase>(type: Type<T>): T {
@@ -16,15 +18,37 @@ export function useBind(controller: ControllerBase): void {
   useSyncExternalStore(controller.subscribe, () => controller.version);
 }
 
+/** Controllers made by a page's render that React has not yet committed, by stack entry. */
+const uncommitted = new WeakMap<object, Map<Type<ControllerBase>, ControllerBase>>();
+
 /**
  * For pages that always work on a new controller: the first render of the page deletes any
  * registered one and registers a fresh instance; later renders keep that instance.
+ *
+ * React may throw a render away before committing it (a part of the page still downloading
+ * suspends it) and start again from nothing. The controller made by such a render is handed to
+ * the next try of the same page entry, so a page is never fetched once per attempt; once the
+ * page commits, a later mount of it (a retry after a failed draw) makes a new one again.
  */
 export function useFreshController<T extends ControllerBase>(type: Type<T>, make: () => T): T {
+  const entry = useEntry();
   const [controller] = useState(() => {
+    const waiting = entry ? uncommitted.get(entry) : undefined;
+    const earlier = waiting?.get(type);
+    if (earlier) return earlier as T;
     app.registry.delete(type);
-    return app.registry.put(type, make());
+    const fresh = app.registry.put(type, make());
+    if (entry) uncommitted.set(entry, (waiting ?? new Map()).set(type, fresh));
+    return fresh;
   });
+  useLayoutEffect(() => {
+    if (entry) uncommitted.get(entry)?.delete(type);
+  }, [entry, type]);
   useBind(controller);
   return controller;
+}
+
+/** Re-renders the calling view whenever the observable changes; returns its current value. */
+export function useRx<T>(rx: Rx<T>): T {
+  return useSyncExternalStore(rx.subscribe, () => rx.value);
 }

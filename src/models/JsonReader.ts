@@ -89,6 +89,10 @@ export const int: Rule<number> = (value) =>
     ? value
     : fail('integer', value);
 
+/** Any finite JSON number, fractions allowed. */
+export const real: Rule<number> = (value) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fail('number', value);
+
 export const optionalInt: Rule<number | null> = (value) => (value == null ? null : int(value));
 
 export const text: Rule<string> = (value) =>

@@ -1,22 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ACCENT, rtl } from '../config/theme';
+import { ACCENT } from '../config/theme';
 import { AccountController, type AccountField } from '../controllers/AccountController';
 import { app } from '../core/app';
 import { useController } from '../core/useController';
 import { firstError } from '../helpers/fieldErrors';
 import { FormFieldWidget, type FieldKeyboard } from '../widgets/FormFieldWidget';
-import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
-import { PageStateWidget } from '../widgets/PageStateWidget';
-import { SubmitButtonWidget } from '../widgets/SubmitButtonWidget';
+import { FormPageWidget } from '../widgets/FormPageWidget';
 import { Txt } from '../widgets/Txt';
 
 const FIELDS: readonly { key: AccountField; label: string; keyboard: FieldKeyboard }[] = [
@@ -31,83 +22,47 @@ const FIELDS: readonly { key: AccountField; label: string; keyboard: FieldKeyboa
 /** The account form: personal and payment details, and the way to the company details. */
 export function AccountPage() {
   const controller = useController(AccountController);
-  let body;
-  if (controller.user === null) {
-    body = (
-      <PageStateWidget
-        isLoading={controller.isLoading}
-        hasError={controller.hasError}
-        onRetry={() => void controller.getAccountPage()}
-      />
-    );
-  } else {
-    body = (
-      <>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
-          testID="account-form"
-        >
-          {FIELDS.map((f) => (
-            <FormFieldWidget
-              key={f.key}
-              label={f.label}
-              text={controller.fields[f.key]}
-              error={firstError(controller.errors, f.key)}
-              keyboard={f.keyboard}
-              testID={`field-${f.key}`}
-            />
-          ))}
-          <Pressable
-            style={styles.legal}
-            onPress={() => app.navigator.toNamed('/legal')}
-            accessibilityRole="link"
-            testID="legal-entry"
-          >
-            <Txt style={styles.question}>آیا شرکت یا کاربر حقوقی هستید ؟</Txt>
-            <View style={styles.legalLink}>
-              <Txt style={styles.legalText}>تکمیل اطلاعات حساب کاربری حقوقی</Txt>
-              <View style={{ width: 4 }} />
-              <Ionicons name="chevron-back" size={16} color={ACCENT} />
-            </View>
-          </Pressable>
-        </ScrollView>
-        <View style={styles.bar}>
-          <SubmitButtonWidget
-            label="ذخیره سازی تغییرات"
-            busy={controller.isSaving}
-            onPress={() => void controller.updateUser()}
-            testID="account-save"
-          />
-        </View>
-      </>
-    );
-  }
   return (
-    <KeyboardAvoidingView
-      style={[rtl, styles.page]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="account-page"
+    <FormPageWidget
+      title="ویرایش حساب کاربری"
+      testID="account"
+      ready={controller.user !== null}
+      isLoading={controller.isLoading}
+      hasError={controller.hasError}
+      onRetry={() => void controller.getAccountPage()}
+      isSaving={controller.isSaving}
+      onSave={() => void controller.updateUser()}
     >
-      <HeaderCartWidget title="ویرایش حساب کاربری" />
-      <View style={styles.fill}>{body}</View>
-    </KeyboardAvoidingView>
+      {FIELDS.map((f) => (
+        <FormFieldWidget
+          key={f.key}
+          label={f.label}
+          text={controller.fields[f.key]}
+          error={firstError(controller.errors, f.key)}
+          keyboard={f.keyboard}
+          testID={`field-${f.key}`}
+        />
+      ))}
+      <Pressable
+        style={styles.legal}
+        onPress={() => app.navigator.toNamed('/legal')}
+        accessibilityRole="link"
+        testID="legal-entry"
+      >
+        <Txt style={styles.question}>آیا شرکت یا کاربر حقوقی هستید ؟</Txt>
+        <View style={styles.legalLink}>
+          <Txt style={styles.legalText}>تکمیل اطلاعات حساب کاربری حقوقی</Txt>
+          <View style={{ width: 4 }} />
+          <Ionicons name="chevron-back" size={16} color={ACCENT} />
+        </View>
+      </Pressable>
+    </FormPageWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
-  form: { padding: 20 },
   legal: { paddingVertical: 12 },
   question: { fontSize: 13, color: '#555555' },
   legalLink: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   legalText: { fontSize: 14, color: ACCENT },
-  bar: {
-    padding: 12,
-    borderTopWidth: 1,
-    borderTopColor: '#EEEEEE',
-    backgroundColor: '#FFFFFF',
-  },
 });

@@ -5,9 +5,8 @@ import { rtl } from '../config/theme';
 import { OrderController } from '../controllers/OrderController';
 import { useController } from '../core/useController';
 import { formatAmount, persianDigits } from '../helpers/numbers';
-import { detailText } from '../helpers/orderStatus';
 import type { Order } from '../models/Order';
-import { BadgeWidget } from '../widgets/BadgeWidget';
+import { StatusBadgeWidget } from '../widgets/StatusBadgeWidget';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
 import { InfoRowWidget } from '../widgets/InfoRowWidget';
 import { OrderLineWidget } from '../widgets/OrderLineWidget';
@@ -44,12 +43,7 @@ function OrderBody({ order }: { order: Order }) {
       <InfoRowWidget label="تاریخ ثبت سفارش : " value={order.shamsi_created_at} />
       <InfoRowWidget
         label="وضعیت سفارش : "
-        value={
-          <BadgeWidget
-            label={detailText(order.status_detail, 'name')}
-            color={detailText(order.status_detail, 'color')}
-          />
-        }
+        value={<StatusBadgeWidget detail={order.status_detail} />}
       />
       <View style={styles.divider} />
       <InfoRowWidget label="تحویل گیرنده : " value={order.receiver_name} />

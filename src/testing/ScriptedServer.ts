@@ -25,7 +25,9 @@ export class ScriptedServer {
     req.on('end', () => {
       const path = req.url ?? '';
       this.seen.push({ method: req.method ?? '', path, body: raw ? JSON.parse(raw) : null });
-      const answer = this.answers.get(path)?.shift() ?? { status: 404, body: { status: 404 } };
+      // An answer queued for the path alone serves that path whatever its query.
+      const answer = this.answers.get(path)?.shift() ??
+        this.answers.get(path.split('?')[0])?.shift() ?? { status: 404, body: { status: 404 } };
       res.writeHead(answer.status, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(answer.body));
     });

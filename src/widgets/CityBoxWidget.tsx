@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useId } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../config/theme';
 import { Str } from '../helpers/Str';
 import type { City } from '../models/City';
-import { describedBy } from './FormFieldWidget';
+import { describedBy, FieldFrameWidget } from './FieldFrameWidget';
 import { Txt } from './Txt';
 
 /** What the city box says: the hint until a city is chosen, then province and city. */
@@ -38,13 +38,14 @@ export function CityBoxWidget({
   const errorId = useId();
   const invalid = error !== null;
   return (
-    <View style={styles.block} onLayout={onPlaced && ((e) => onPlaced(e.nativeEvent.layout.y))}>
-      <Txt
-        style={[styles.label, greyLabel ? styles.grey : null, invalid ? styles.red : null]}
-        testID="city-label"
-      >
-        {label}
-      </Txt>
+    <FieldFrameWidget
+      label={label}
+      error={error}
+      testID="city"
+      greyLabel={greyLabel}
+      onPlaced={onPlaced}
+      errorId={errorId}
+    >
       <Pressable
         style={styles.box}
         onPress={onPress}
@@ -64,20 +65,11 @@ export function CityBoxWidget({
         </Txt>
         <Ionicons name="chevron-down" size={16} color={colors.grey} />
       </Pressable>
-      {invalid ? (
-        <Txt style={styles.error} nativeID={errorId} testID="city-error">
-          {error}
-        </Txt>
-      ) : null}
-    </View>
+    </FieldFrameWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 16 },
-  label: { fontSize: 14, color: '#000000', marginBottom: 8 },
-  grey: { color: colors.grey },
-  red: { color: colors.red },
   box: {
     height: 46,
     borderRadius: 8,
@@ -87,5 +79,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   text: { flex: 1, fontSize: 14, color: '#000000' },
-  error: { fontSize: 12, color: colors.red, marginTop: 6 },
+  red: { color: colors.red },
 });

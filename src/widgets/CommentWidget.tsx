@@ -2,9 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { detailText } from '../helpers/orderStatus';
 import type { Comment } from '../models/Comment';
-import { BadgeWidget } from './BadgeWidget';
+import { StatusBadgeWidget } from './StatusBadgeWidget';
 import { NetworkImageWidget } from './NetworkImageWidget';
 import { Txt } from './Txt';
 
@@ -23,10 +22,7 @@ export const CommentWidget = memo(function CommentWidget({ comment }: { comment:
             <Ionicons name="time-outline" size={14} color="#999999" />
             <Txt style={styles.date}>{comment.shamsi_created_at}</Txt>
             <View style={styles.fill} />
-            <BadgeWidget
-              label={detailText(comment.status_detail, 'name')}
-              color={detailText(comment.status_detail, 'color')}
-            />
+            <StatusBadgeWidget detail={comment.status_detail} />
           </View>
         </View>
       </View>

@@ -1,9 +1,9 @@
 import { useId, useSyncExternalStore } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { colors, FONT_FAMILY } from '../config/theme';
 import type { Rx } from '../core/Rx';
-import { Txt } from './Txt';
+import { describedBy, FieldFrameWidget } from './FieldFrameWidget';
 
 export type FieldKeyboard = 'text' | 'numbers' | 'email';
 
@@ -20,10 +20,7 @@ const KEYBOARDS: Record<FieldKeyboard, TextInputProps> = {
   },
 };
 
-/** `aria-describedby` reaches the page on web; the native types do not list it. */
-export function describedBy(id: string | null): Record<string, string> {
-  return id ? { 'aria-describedby': id } : {};
-}
+const LINE_HEIGHT = 22;
 
 /** The field's text lives in its controller; typing writes it there. */
 function write(text: Rx<string>, next: string): void {
@@ -40,7 +37,7 @@ export function FormFieldWidget({
   error,
   keyboard = 'text',
   multiline,
-  greyLabel = false,
+  greyLabel,
   onPlaced,
   testID,
 }: {
@@ -49,23 +46,21 @@ export function FormFieldWidget({
   error: string | null;
   keyboard?: FieldKeyboard;
   multiline?: { minLines: number; maxLines: number };
-  /** The label in grey instead of black (the address form). */
   greyLabel?: boolean;
-  /** Where the field sits in its scrolled column, for scrolling a rejected field into view. */
   onPlaced?: (y: number) => void;
   testID?: string;
 }) {
   const value = useSyncExternalStore(text.subscribe, () => text.value);
   const errorId = useId();
-  const lineHeight = 22;
   return (
-    <View style={styles.block} onLayout={onPlaced && ((e) => onPlaced(e.nativeEvent.layout.y))}>
-      <Txt
-        style={[styles.label, greyLabel ? styles.grey : null, error ? styles.red : null]}
-        testID={testID && `${testID}-label`}
-      >
-        {label}
-      </Txt>
+    <FieldFrameWidget
+      label={label}
+      error={error}
+      testID={testID}
+      greyLabel={greyLabel}
+      onPlaced={onPlaced}
+      errorId={errorId}
+    >
       <TextInput
         value={value}
         onChangeText={(next) => write(text, next)}
@@ -73,8 +68,8 @@ export function FormFieldWidget({
           styles.input,
           multiline
             ? {
-                minHeight: multiline.minLines * lineHeight + 20,
-                maxHeight: multiline.maxLines * lineHeight + 20,
+                minHeight: multiline.minLines * LINE_HEIGHT + 20,
+                maxHeight: multiline.maxLines * LINE_HEIGHT + 20,
                 textAlignVertical: 'top',
               }
             : null,
@@ -89,20 +84,11 @@ export function FormFieldWidget({
         testID={testID}
         {...KEYBOARDS[keyboard]}
       />
-      {error ? (
-        <Txt style={styles.error} nativeID={errorId} testID={testID && `${testID}-error`}>
-          {error}
-        </Txt>
-      ) : null}
-    </View>
+    </FieldFrameWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { marginBottom: 16 },
-  label: { fontSize: 14, color: '#000000', marginBottom: 8 },
-  grey: { color: colors.grey },
-  red: { color: colors.red },
   input: {
     minHeight: 48,
     borderRadius: 8,
@@ -111,6 +97,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontFamily: FONT_FAMILY,
     fontSize: 15,
+    lineHeight: LINE_HEIGHT,
     color: '#000000',
     textAlign: 'right',
     writingDirection: 'rtl',
@@ -118,5 +105,4 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   invalid: { borderColor: colors.red },
-  error: { fontSize: 12, color: colors.red, marginTop: 6 },
 });

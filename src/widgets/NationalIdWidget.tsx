@@ -7,7 +7,7 @@ import { ShippingController } from '../controllers/ShippingController';
 import { app } from '../core/app';
 import { useEntry } from '../core/StackView';
 import { useBind } from '../core/useController';
-import { describedBy } from './FormFieldWidget';
+import { describedBy } from './FieldFrameWidget';
 import { SubmitButtonWidget } from './SubmitButtonWidget';
 import { Txt } from './Txt';
 

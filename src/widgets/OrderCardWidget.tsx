@@ -4,10 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ACCENT } from '../config/theme';
 import { formatAmount, persianDigits } from '../helpers/numbers';
-import { detailText } from '../helpers/orderStatus';
 import type { Item } from '../models/Item';
 import type { Order } from '../models/Order';
-import { BadgeWidget } from './BadgeWidget';
+import { StatusBadgeWidget } from './StatusBadgeWidget';
 import { InfoRowWidget } from './InfoRowWidget';
 import { NetworkImageWidget } from './NetworkImageWidget';
 import { Txt } from './Txt';
@@ -29,10 +28,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({
       testID="order-card"
     >
       <View style={styles.top}>
-        <BadgeWidget
-          label={detailText(order.status_detail, 'name')}
-          color={detailText(order.status_detail, 'color')}
-        />
+        <StatusBadgeWidget detail={order.status_detail} />
         <View style={styles.details}>
           <Txt style={styles.detailsText}>جزئیات سفارش</Txt>
           <Ionicons name="chevron-back" size={16} color={ACCENT} />

@@ -26,7 +26,7 @@ export function PanelHeaderWidget({
         style={styles.close}
         onPress={close}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel="بستن"
         testID="panel-close"
       >
         <Ionicons name="close" size={24} color="#000000" />

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { detailText } from '../helpers/orderStatus';
 import type { Parcel } from '../models/Parcel';
-import { BadgeWidget } from './BadgeWidget';
+import { StatusBadgeWidget } from './StatusBadgeWidget';
 import { InfoRowWidget } from './InfoRowWidget';
 
 /** One parcel of an order: sender, carrier, postal code once given, and its status. */
@@ -17,12 +16,7 @@ export const ParcelWidget = memo(function ParcelWidget({ parcel }: { parcel: Par
       ) : null}
       <InfoRowWidget
         label="وضعیت مرسوله : "
-        value={
-          <BadgeWidget
-            label={detailText(parcel.status_detail, 'name')}
-            color={detailText(parcel.status_detail, 'color')}
-          />
-        }
+        value={<StatusBadgeWidget detail={parcel.status_detail} />}
       />
     </View>
   );

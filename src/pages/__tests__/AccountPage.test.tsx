@@ -2,24 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
 import { colors } from '../../config/theme';
 import { AccountController } from '../../controllers/AccountController';
 import { ApiClient } from '../../core/ApiClient';
 import { StackView } from '../../core/StackView';
-import { app, resetApp } from '../../core/app';
+import { app } from '../../core/app';
 import { userJson } from '../../models/fixtures';
 import { UserProvider } from '../../providers/UserProvider';
 import { nodeTransport } from '../../testing/nodeTransport';
 import { ScriptedServer } from '../../testing/ScriptedServer';
-import {
-  hang,
-  httpStatus,
-  invalid,
-  ok,
-  refused,
-  ScriptedTransport,
-} from '../../testing/scriptedTransport';
+import { hang, httpStatus, invalid, ok, refused } from '../../testing/scriptedTransport';
+import { openPage, setUpPageTests } from '../../testing/pageTest';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -41,33 +34,20 @@ const account = (overrides: Record<string, unknown> = {}) => ({
   }),
 });
 
-let server: ScriptedTransport;
+const t = setUpPageTests();
 let consoleLines: string[];
 
-// The on-demand pages are fetched ahead, as the app does once home shows.
-beforeAll(() => preloadRoutes());
-
 beforeEach(() => {
-  resetApp();
-  server = new ScriptedTransport().install();
   consoleLines = [];
   for (const method of ['log', 'warn', 'error', 'info', 'debug'] as const) {
     jest
       .spyOn(console, method)
       .mockImplementation((...args: unknown[]) => void consoleLines.push(args.join(' ')));
   }
-  app.navigator.setRoutes(routes, notFoundRoute);
-});
-
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
 });
 
 async function openAccount() {
-  app.navigator.toNamed('/account');
-  render(<StackView />);
-  await act(async () => {});
+  await openPage('/account');
   return app.registry.find(AccountController);
 }
 
@@ -77,7 +57,7 @@ const flat = (node: ReactTestInstance): ViewStyle & TextStyle =>
 const save = () => act(async () => fireEvent.press(screen.getByTestId('account-save')));
 
 test('the six fields are filled from the user, a null value as empty text', async () => {
-  server.script(ok(account()));
+  t.server.script(ok(account()));
   await openAccount();
   expect(screen.getByText('ویرایش حساب کاربری')).toBeTruthy();
   const values = ['first_name', 'last_name', 'email', 'national_id', 'card_number', 'iban'].map(
@@ -93,13 +73,13 @@ test.each([
   ['iban', 'number-pad'],
   ['first_name', 'default'],
 ])('the %s field opens the %s keyboard', async (key, keyboard) => {
-  server.script(ok(account()));
+  t.server.script(ok(account()));
   await openAccount();
   expect(field(key).props.keyboardType).toBe(keyboard);
 });
 
 test('a 422 naming e-mail marks only its label and field; the next save clears it', async () => {
-  server.script(ok(account()), invalid({ email: ['ایمیل وارد شده معتبر نیست.'] }), hang);
+  t.server.script(ok(account()), invalid({ email: ['ایمیل وارد شده معتبر نیست.'] }), hang);
   const controller = await openAccount();
   fireEvent.changeText(field('email'), 'not-an-email');
   await save();
@@ -124,7 +104,7 @@ test.each([
   ['HTTP 500', httpStatus(500), null],
   ['no answer', httpStatus(null), null],
 ])('a save that fails with %s keeps everything typed', async (_, answer, snack) => {
-  server.script(ok(account()), answer);
+  t.server.script(ok(account()), answer);
   const controller = await openAccount();
   fireEvent.changeText(field('first_name'), 'مریم');
   await save();
@@ -137,15 +117,15 @@ test.each([
 });
 
 test('each tap sends the form again, also while a save is under way', async () => {
-  server.script(ok(account()));
+  t.server.script(ok(account()));
   await openAccount();
   await save();
   await save();
-  expect(server.bodies('/user/update')).toHaveLength(2);
+  expect(t.server.bodies('/user/update')).toHaveLength(2);
 });
 
 test('neither the IBAN nor the card number is ever written to the console', async () => {
-  server.script(ok(account()), ok({ user: account().user }), ok(account({ iban: 5 })));
+  t.server.script(ok(account()), ok({ user: account().user }), ok(account({ iban: 5 })));
   const controller = await openAccount();
   await save();
   await act(async () => void (await controller.getAccountPage()));
@@ -154,14 +134,14 @@ test('neither the IBAN nor the card number is ever written to the console', asyn
 });
 
 test('an account answer that cannot be read ends in the retry view', async () => {
-  server.script(ok(account({ iban: 12 })), ok(account()));
+  t.server.script(ok(account({ iban: 12 })), ok(account()));
   await openAccount();
   await act(async () => fireEvent.press(screen.getByTestId('retry')));
   expect(field('iban').props.value).toBe(IBAN);
 });
 
 test('the company-details entry opens /legal', async () => {
-  server.script(ok(account()));
+  t.server.script(ok(account()));
   await openAccount();
   await act(async () => fireEvent.press(screen.getByTestId('legal-entry')));
   expect(app.navigator.current).toBe('/legal');
@@ -173,7 +153,7 @@ describe('over HTTP', () => {
   afterAll(() => scripted.stop());
 
   test('the save body: six texts in order, as typed, a null value sent as ""', async () => {
-    server.uninstall();
+    t.server.uninstall();
     ApiClient.transport = nodeTransport;
     scripted.answer('/user/', 200, { status: 100, data: account({ iban: null }) });
     scripted.answer('/user/update', 200, { status: 100, message: 'ok', data: null });

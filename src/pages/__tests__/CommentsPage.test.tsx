@@ -1,38 +1,19 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
-import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
-import { StackView } from '../../core/StackView';
-import { app, resetApp } from '../../core/app';
 import { commentJson, productJson, statusDetailJson } from '../../models/fixtures';
-import { ok, ScriptedTransport } from '../../testing/scriptedTransport';
+import { ok } from '../../testing/scriptedTransport';
+import { openPage, setUpPageTests } from '../../testing/pageTest';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-let server: ScriptedTransport;
-
-// The on-demand pages are fetched ahead, as the app does once home shows.
-beforeAll(() => preloadRoutes());
-
-beforeEach(() => {
-  resetApp();
-  server = new ScriptedTransport().install();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  app.navigator.setRoutes(routes, notFoundRoute);
-});
-
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
-});
+const t = setUpPageTests();
 
 async function openComments(comments: unknown[]) {
-  server.script(ok({ comments }));
-  app.navigator.toNamed('/comments');
-  render(<StackView />);
-  await act(async () => {});
+  t.server.script(ok({ comments }));
+  await openPage('/comments');
 }
 
 test('each comment once, in the server order, with its product, date, status and text', async () => {
@@ -67,5 +48,5 @@ test('each comment once, in the server order, with its product, date, status and
 test('no comments: the empty view', async () => {
   await openComments([]);
   expect(screen.getByTestId('empty-box')).toBeTruthy();
-  expect(server.requests[0].url).toMatch(/\/application\/v1\/comments$/);
+  expect(t.server.requests[0].url).toMatch(/\/application\/v1\/comments$/);
 });

@@ -1,21 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
 import { colors } from '../../config/theme';
 import { LegalController } from '../../controllers/LegalController';
-import { StackView } from '../../core/StackView';
-import { app, resetApp } from '../../core/app';
+import { app } from '../../core/app';
 import { cityJson, legalJson, provinceJson } from '../../models/fixtures';
-import {
-  hang,
-  httpStatus,
-  invalid,
-  ok,
-  refused,
-  ScriptedTransport,
-} from '../../testing/scriptedTransport';
+import { hang, httpStatus, invalid, ok, refused } from '../../testing/scriptedTransport';
+import { openPage, setUpPageTests } from '../../testing/pageTest';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -25,34 +17,24 @@ jest.mock(
 const alborz = provinceJson({ id: 5, name: 'البرز' });
 const karaj = cityJson({ id: 302, name: 'کرج', parent_id: 5, parent: alborz });
 
-let server: ScriptedTransport;
+const t = setUpPageTests();
 let unexpected: string[];
 
-beforeAll(() => preloadRoutes());
-
 beforeEach(() => {
-  resetApp();
-  server = new ScriptedTransport().install();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   unexpected = [];
   // Unreadable answers are reported on the console by design; anything else is a fault.
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     if (!String(args[0]).startsWith('Could not read the answer')) unexpected.push(args.join(' '));
   });
-  app.navigator.setRoutes(routes, notFoundRoute);
 });
 
 afterEach(() => {
   expect(unexpected).toEqual([]);
-  server.uninstall();
-  jest.restoreAllMocks();
 });
 
 async function openLegal(legal: unknown) {
-  server.on('/legal/', ok({ legal }));
-  app.navigator.toNamed('/legal');
-  render(<StackView />);
-  await act(async () => {});
+  t.server.on('/legal/', ok({ legal }));
+  await openPage('/legal');
   return app.registry.find(LegalController);
 }
 
@@ -63,13 +45,13 @@ const boxText = () => screen.getByTestId('city-box-text').props.children;
 const save = () => act(async () => fireEvent.press(screen.getByTestId('legal-save')));
 
 test('no company yet: an empty form, the hint in the city box, city_id sent as null', async () => {
-  server.on('/legal/update', hang);
+  t.server.on('/legal/update', hang);
   await openLegal(null);
   expect(screen.getByText('ویرایش اطلاعات حقوقی')).toBeTruthy();
   expect(boxText()).toBe('جستجوی استان و شهر');
   fireEvent.changeText(field('name'), 'شرکت نو');
   await save();
-  const [sent] = server.bodies('/legal/update') as Record<string, unknown>[];
+  const [sent] = t.server.bodies('/legal/update') as Record<string, unknown>[];
   expect(Object.entries(sent)).toEqual([
     ['name', 'شرکت نو'],
     ['national_id', ''],
@@ -99,8 +81,8 @@ test('a record fills the form; its city and province show in the box, cut to 40'
 });
 
 test('the picker: a province then a city come back to the form, with city_id as a number', async () => {
-  server.on('/city/', ok({ cities: [alborz] }), ok({ cities: [karaj] }));
-  server.on('/legal/update', ok({ legal: null }));
+  t.server.on('/city/', ok({ cities: [alborz] }), ok({ cities: [karaj] }));
+  t.server.on('/legal/update', ok({ legal: null }));
   const controller = await openLegal(legalJson());
   await act(async () => fireEvent.press(screen.getByTestId('city-box')));
   expect(screen.getByTestId('city-select')).toBeTruthy();
@@ -113,11 +95,11 @@ test('the picker: a province then a city come back to the form, with city_id as 
   expect(screen.queryByTestId('city-select')).toBeNull();
   expect(boxText()).toBe('استان البرز شهر کرج');
   await save();
-  expect((server.bodies('/legal/update')[0] as { city_id: unknown }).city_id).toBe(302);
+  expect((t.server.bodies('/legal/update')[0] as { city_id: unknown }).city_id).toBe(302);
 });
 
 test('closing the picker after a province leaves that province and no city', async () => {
-  server.on('/city/', ok({ cities: [alborz] }), ok({ cities: [karaj] }));
+  t.server.on('/city/', ok({ cities: [alborz] }), ok({ cities: [karaj] }));
   const controller = await openLegal(legalJson());
   await act(async () => fireEvent.press(screen.getByTestId('city-box')));
   await act(async () => fireEvent.press(screen.getByText('البرز')));
@@ -130,7 +112,7 @@ test.each([
   ['city_id', ['city-label', 'city-box-text']],
   ['economical_number', ['field-economical_number-label']],
 ])('a 422 naming %s turns only its marks red', async (key, red) => {
-  server.on('/legal/update', invalid({ [key]: ['مقدار معتبر نیست.'] }));
+  t.server.on('/legal/update', invalid({ [key]: ['مقدار معتبر نیست.'] }));
   await openLegal(legalJson());
   await save();
   const marks = [
@@ -152,8 +134,8 @@ test.each([
 });
 
 test('a new choice in the picker clears the marks', async () => {
-  server.on('/legal/update', invalid({ city_id: ['شهر را انتخاب کنید.'] }));
-  server.on('/city/', ok({ cities: [alborz] }), ok({ cities: [karaj] }));
+  t.server.on('/legal/update', invalid({ city_id: ['شهر را انتخاب کنید.'] }));
+  t.server.on('/city/', ok({ cities: [alborz] }), ok({ cities: [karaj] }));
   await openLegal(null);
   await save();
   expect(screen.getByTestId('city-error')).toBeTruthy();
@@ -166,7 +148,7 @@ test.each([
   ['a refusal', refused('ذخیره نشد'), 1],
   ['HTTP 500', httpStatus(500), 0],
 ])('a save that fails with %s keeps everything typed', async (_, answer, snacks) => {
-  server.on('/legal/update', answer);
+  t.server.on('/legal/update', answer);
   const controller = await openLegal(legalJson());
   fireEvent.changeText(field('phone'), '02188776655');
   await save();

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
-import { StackView } from '../../core/StackView';
-import { app, resetApp } from '../../core/app';
+import { app } from '../../core/app';
 import {
   itemJson,
   mediaJson,
@@ -14,43 +12,27 @@ import {
   providerJson,
   statusDetailJson,
 } from '../../models/fixtures';
-import { httpStatus, ok, ScriptedTransport } from '../../testing/scriptedTransport';
+import { httpStatus, ok } from '../../testing/scriptedTransport';
+import { openPage, setUpPageTests } from '../../testing/pageTest';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-let server: ScriptedTransport;
-
-// The on-demand pages are fetched ahead, as the app does once home shows.
-beforeAll(() => preloadRoutes());
-
-beforeEach(() => {
-  resetApp();
-  server = new ScriptedTransport().install();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  app.navigator.setRoutes(routes, notFoundRoute);
-});
-
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
-});
+const t = setUpPageTests();
 
 async function open(name: string) {
-  app.navigator.toNamed(name);
-  render(<StackView />);
-  await act(async () => {});
+  await openPage(name);
 }
 
-const paths = () => server.requests.map((r) => new URL(r.url).pathname);
+const paths = () => t.server.requests.map((r) => new URL(r.url).pathname);
 const flat = (node: ReactTestInstance): ViewStyle & TextStyle =>
   StyleSheet.flatten(node.props.style);
 
 describe('orders list', () => {
   test('a card shows status, tracking code, date, grouped total and the line pictures', async () => {
-    server.script(
+    t.server.script(
       ok({
         orders: [
           orderJson({
@@ -79,7 +61,7 @@ describe('orders list', () => {
   });
 
   test('a tap on a card opens its order by tracking code; a tap on a picture does not', async () => {
-    server.script(
+    t.server.script(
       ok({ orders: [orderJson({ tracking_code: 'KV 7/1' })] }),
       ok({ order: orderJson() }),
     );
@@ -89,11 +71,11 @@ describe('orders list', () => {
     await act(async () => fireEvent.press(screen.getByTestId('order-card')));
     expect(app.navigator.parameters.tracking_code).toBe('KV 7/1');
     // The code reaches the server as one path segment, whatever it holds.
-    expect(server.requests[1].url).toMatch(/\/application\/v1\/order\/KV%207%2F1$/);
+    expect(t.server.requests[1].url).toMatch(/\/application\/v1\/order\/KV%207%2F1$/);
   });
 
   test('no orders: the empty view after loading', async () => {
-    server.script(ok({ orders: [] }));
+    t.server.script(ok({ orders: [] }));
     await open('/orders');
     expect(screen.getByTestId('empty-box')).toBeTruthy();
   });
@@ -101,7 +83,7 @@ describe('orders list', () => {
 
 describe('order page', () => {
   async function openOrder(order: Record<string, unknown>) {
-    server.script(ok({ order }));
+    t.server.script(ok({ order }));
     await open(`/order?tracking_code=${order.tracking_code}`);
   }
 
@@ -212,12 +194,12 @@ describe('order page', () => {
 
   test('a route without a tracking code asks for nothing and shows the empty view', async () => {
     await open('/order');
-    expect(server.requests).toHaveLength(0);
+    expect(t.server.requests).toHaveLength(0);
     expect(screen.getByTestId('empty-box')).toBeTruthy();
   });
 
   test('retry after a failure fetches the same order again', async () => {
-    server.script(httpStatus(500), ok({ order: orderJson() }));
+    t.server.script(httpStatus(500), ok({ order: orderJson() }));
     await open('/order?tracking_code=KV-1001');
     await act(async () => fireEvent.press(screen.getByTestId('retry')));
     expect(paths()).toEqual(['/application/v1/order/KV-1001', '/application/v1/order/KV-1001']);

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
 import { AuthenticationController } from '../../controllers/AuthenticationController';
 import { ProfileController } from '../../controllers/ProfileController';
 import { SettingController } from '../../controllers/SettingController';
 import { StackView } from '../../core/StackView';
-import { ACCESS_TOKEN, VCART, app, resetApp } from '../../core/app';
+import { ACCESS_TOKEN, VCART, app } from '../../core/app';
 import { productJson, userJson } from '../../models/fixtures';
 import { User } from '../../models/User';
-import { hang, ok, ScriptedTransport } from '../../testing/scriptedTransport';
+import { hang, ok } from '../../testing/scriptedTransport';
+import { setUpPageTests } from '../../testing/pageTest';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -20,24 +20,12 @@ jest.mock('expo-linking', () => ({
   openURL: jest.fn(async () => true),
 }));
 
-let server: ScriptedTransport;
-
-// The on-demand pages are fetched ahead, as the app does once home shows.
-beforeAll(() => preloadRoutes());
+const t = setUpPageTests();
 
 beforeEach(() => {
-  resetApp();
-  server = new ScriptedTransport().install();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.mocked(Linking.openURL).mockClear();
   jest.mocked(Linking.canOpenURL).mockClear();
-  app.navigator.setRoutes(routes, notFoundRoute);
-});
-
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
 });
 
 const states = { in_progress: 12, finalized: 1234, canceled: 0, complaint: 3 };
@@ -50,7 +38,7 @@ const profile = (overrides: Record<string, unknown> = {}) => ({
 
 /** Home at the bottom (as after start-up), signed in, then the profile over it. */
 async function openProfile(settings: Record<string, unknown> = { support_phone: '02191001234' }) {
-  server.on('/home/', hang);
+  t.server.on('/home/', hang);
   app.navigator.toNamed('/home');
   // As the start-up screen leaves them: the settings and the signed-in user.
   app.registry.put(SettingController, new SettingController()).setSettings(settings);
@@ -61,7 +49,7 @@ async function openProfile(settings: Record<string, unknown> = { support_phone: 
 }
 
 test('header, counters and menu of a full answer', async () => {
-  server.script(ok(profile({ user: userJson({ first_name: 'سارا', last_name: '' }) })));
+  t.server.script(ok(profile({ user: userJson({ first_name: 'سارا', last_name: '' }) })));
   await openProfile();
   // An empty last name leaves the first name and a space.
   expect(screen.getByTestId('profile-name').props.children).toBe('سارا ');
@@ -86,7 +74,7 @@ test.each([
   ['text', { complaint: '7' }, '۷ سفارش'],
 ])('a counter whose entry is %s shows no "null"', async (_, entry, shown) => {
   const { complaint: _c, ...rest } = states;
-  server.script(ok(profile({ states: { ...rest, ...entry } })));
+  t.server.script(ok(profile({ states: { ...rest, ...entry } })));
   await openProfile();
   expect(screen.getByTestId('count-complaint').props.children).toBe(shown);
 });
@@ -101,18 +89,18 @@ test.each([
     'retry',
   ],
 ])('%s', async (_, answer, testId) => {
-  if (answer) server.script(answer);
+  if (answer) t.server.script(answer);
   await openProfile();
   expect(screen.getByTestId(testId)).toBeTruthy();
 });
 
 test('pull to refresh lets go at once and fetches again', async () => {
-  server.script(ok(profile()));
+  t.server.script(ok(profile()));
   await openProfile();
   const scroll = screen.getByTestId('profile-scroll');
   await act(async () => scroll.props.refreshControl.props.onRefresh());
   expect(scroll.props.refreshControl.props.refreshing).toBe(false);
-  expect(server.requests.filter((r) => r.url.endsWith('/profile/'))).toHaveLength(2);
+  expect(t.server.requests.filter((r) => r.url.endsWith('/profile/'))).toHaveLength(2);
   // The page stays on screen while the new answer is awaited.
   expect(screen.getByTestId('counter-in_progress')).toBeTruthy();
 });
@@ -125,7 +113,7 @@ test.each([
   ['/account', 'account-icon'],
   ['/account', 'profile-edit'],
 ])('%s from %s', async (route, testId) => {
-  server.script(ok(profile()));
+  t.server.script(ok(profile()));
   await openProfile();
   await act(async () => fireEvent.press(screen.getByTestId(testId)));
   expect(app.navigator.current).toBe(route);
@@ -133,14 +121,14 @@ test.each([
 
 describe('support call', () => {
   test('dials the support number', async () => {
-    server.script(ok(profile()));
+    t.server.script(ok(profile()));
     await openProfile();
     await act(async () => fireEvent.press(screen.getByTestId('support-call')));
     expect(Linking.openURL).toHaveBeenCalledWith('tel:02191001234');
   });
 
   test('without a number the entry is disabled and no "tel:null" is opened', async () => {
-    server.script(ok(profile()));
+    t.server.script(ok(profile()));
     const controller = await openProfile({});
     expect(screen.getByTestId('support-call').props.accessibilityState.disabled).toBe(true);
     await act(async () => controller.callSupport());
@@ -150,7 +138,7 @@ describe('support call', () => {
 
   test('a phone that cannot dial: the call ends with an error and nothing is shown', async () => {
     jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
-    server.script(ok(profile()));
+    t.server.script(ok(profile()));
     const controller = await openProfile();
     await expect(controller.callSupport()).rejects.toThrow('Could not launch tel:02191001234');
     expect(Linking.openURL).not.toHaveBeenCalled();
@@ -161,11 +149,11 @@ describe('support call', () => {
 test('sign-out: no token, no user, no controller of the old session, "Bearer null" next', async () => {
   await app.store.write(ACCESS_TOKEN, 'secret-token');
   await app.store.write(VCART, 'guest-cart');
-  server.script(ok(profile()));
+  t.server.script(ok(profile()));
   const profileController = await openProfile();
   const oldAuthentication = app.registry.find(AuthenticationController);
   const oldSetting = app.registry.find(SettingController);
-  expect(server.requests.at(-1)?.headers.Authorization).toBe('Bearer secret-token');
+  expect(t.server.requests.at(-1)?.headers.Authorization).toBe('Bearer secret-token');
 
   await act(async () => fireEvent.press(screen.getByTestId('menu-logout')));
 
@@ -181,6 +169,6 @@ test('sign-out: no token, no user, no controller of the old session, "Bearer nul
   expect(screen.queryByText('۱۲ سفارش')).toBeNull();
   expect(profileController.states).toEqual(states);
   // The new home page's fetch goes out without the old token.
-  expect(server.requests.at(-1)?.url).toMatch(/\/home\/$/);
-  expect(server.requests.at(-1)?.headers.Authorization).toBe('Bearer null');
+  expect(t.server.requests.at(-1)?.url).toMatch(/\/home\/$/);
+  expect(t.server.requests.at(-1)?.headers.Authorization).toBe('Bearer null');
 });

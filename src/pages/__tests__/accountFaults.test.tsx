@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
-import { StackView } from '../../core/StackView';
-import { app, resetApp } from '../../core/app';
+import { app } from '../../core/app';
 import { commentJson, legalJson, orderJson, userJson } from '../../models/fixtures';
 import {
   type Answer,
   htmlPage,
+  invalid,
   httpStatus,
   ok,
   refused,
-  ScriptedTransport,
 } from '../../testing/scriptedTransport';
+import { openPage, setUpPageTests } from '../../testing/pageTest';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -40,42 +39,29 @@ const FAULTS: [string, (bad: unknown) => Answer, boolean][] = [
   ['an HTML page', () => htmlPage, false],
   ['no answer (refused connection, time-out)', () => httpStatus(null), false],
   ['unreadable records', (bad) => ok(bad), false],
+  ['a 422', () => invalid({ field: ['نامعتبر'] }), false],
 ];
 
 const CASES = PAGES.flatMap(([route, bad, good, content]) =>
   FAULTS.map(([fault, answer, snack]) => ({ route, fault, answer, snack, bad, good, content })),
 );
 
-let server: ScriptedTransport;
-
-// The on-demand pages are fetched ahead, as the app does once home shows.
-beforeAll(() => preloadRoutes());
+const t = setUpPageTests();
 
 beforeEach(() => {
-  resetApp();
-  server = new ScriptedTransport().install();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  app.navigator.setRoutes(routes, notFoundRoute);
-});
-
-afterEach(() => {
-  server.uninstall();
-  jest.restoreAllMocks();
 });
 
 test.each(CASES)(
   '$route under $fault: the retry view, and a retry shows the page',
   async ({ route, answer, snack, bad, good, content }) => {
-    server.script(answer(bad));
-    app.navigator.toNamed(route);
-    render(<StackView />);
-    await act(async () => {});
+    t.server.script(answer(bad));
+    await openPage(route);
     expect(screen.getByTestId('retry')).toBeTruthy();
     expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(app.navigator.snackbars).toHaveLength(snack ? 1 : 0);
 
-    server.script(ok(good));
+    t.server.script(ok(good));
     await act(async () => fireEvent.press(screen.getByTestId('retry')));
     expect(screen.getByTestId(content)).toBeTruthy();
   },

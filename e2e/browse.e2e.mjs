@@ -1,0 +1,224 @@
+import { assert, newPhonePage, openHome, screenshot, waitForRoute } from './lib.mjs';
+
+const TREE_PATH = '/application/v1/category/';
+const PHONES_PATH = '/application/v1/category/mobile-phone/products';
+
+/** Waits until the pictures inside the visible part of the page have loaded. */
+async function imagesSettled(page) {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('img')]
+        .filter((img) => {
+          const r = img.getBoundingClientRect();
+          return r.bottom > 0 && r.top < window.innerHeight;
+        })
+        .every((img) => img.complete),
+    null,
+    { timeout: 10000 },
+  );
+  await page.waitForTimeout(400);
+}
+
+async function listingRequests(ctx) {
+  const requests = await ctx.server.requests();
+  return requests.filter((r) => r.path === PHONES_PATH).map((r) => r.query);
+}
+
+/** Scrolls the listing to its end until `more` further requests have gone out. */
+async function scrollToEnd(ctx, page, more = 1) {
+  const wanted = (await listingRequests(ctx)).length + more;
+  for (let i = 0; i < 40; i++) {
+    // Up a little first: a list already at its end sends no scroll event.
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="listing"]');
+      el.scrollTop = el.scrollHeight - el.clientHeight - 300;
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(250);
+    if ((await listingRequests(ctx)).length >= wanted) return;
+  }
+  throw new Error(`the listing never sent request ${wanted}`);
+}
+
+async function cardCount(page) {
+  return page.getByTestId('product-horizontal-card').count();
+}
+
+/** From the home page through the tree to the phones' listing; `loaded` waits for its list. */
+async function openPhones(ctx, page, loaded = true) {
+  await openHome(ctx, page);
+  await page.getByTestId('tab-1').click();
+  await waitForRoute(page, '/category');
+  await page.getByTestId('category-tree').waitFor();
+  await page.getByTestId('category-child').filter({ hasText: 'گوشی موبایل' }).click();
+  await waitForRoute(page, '/categories?slug=mobile-phone');
+  if (loaded) await page.getByTestId('listing-toolbar').waitFor();
+}
+
+export const tests = [
+  {
+    name: 'the categories tab shows the tree; a child opens its listing, which pages and leads to a product',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openHome(ctx, page);
+      await ctx.server.fault({ path: TREE_PATH, kind: 'hang', times: 1 });
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('category-loading').waitFor();
+      await page.waitForTimeout(600);
+      await screenshot(page, 'category-loading');
+      // The hung request times out into the retry view, whose tap fetches again.
+      await page.getByTestId('retry').waitFor({ timeout: 12000 });
+      await page.getByTestId('retry').click();
+      await page.getByTestId('category-tree').waitFor();
+      await imagesSettled(page);
+      await screenshot(page, 'category-tree');
+      const text = await page.getByTestId('category-tree').textContent();
+      assert(text.includes('کالای دیجیتال') && text.includes('لوازم خانگی'), 'the top level shows');
+      assert(!text.includes('رمان'), 'no grandchild shows');
+      const cut = 'لوازم آشپزخانه برقی'.slice(0, 12) + '...';
+      assert(text.includes(cut), `long child names are cut at 12 characters: ${cut}`);
+
+      await page.getByTestId('category-child').filter({ hasText: 'گوشی موبایل' }).click();
+      await waitForRoute(page, '/categories?slug=mobile-phone');
+      await page.getByTestId('listing-toolbar').waitFor();
+      await imagesSettled(page);
+      await screenshot(page, 'listing-top');
+      const total = await page.getByTestId('listing-total').textContent();
+      assert(total === '۸۷ کالا', `the total reads "۸۷ کالا", got "${total}"`);
+
+      await scrollToEnd(ctx, page);
+      await page.waitForTimeout(500);
+      await scrollToEnd(ctx, page);
+      await page.waitForTimeout(500);
+      const pages = (await listingRequests(ctx)).map((q) => q.split('&')[0]);
+      assert(pages.join() === 'page=1,page=2,page=3', `three pages asked in turn: ${pages}`);
+      await imagesSettled(page);
+      await screenshot(page, 'listing-after-three-pages');
+      // The last page held 7: nothing more is asked.
+      await scrollToEnd(ctx, page).catch(() => {});
+      assert((await listingRequests(ctx)).length === 3, 'no fourth page is asked');
+      const mounted = await cardCount(page);
+      assert(mounted < 87, `the list is virtualized: ${mounted} of 87 rows mounted`);
+
+      const unavailable = page
+        .getByTestId('product-horizontal-card')
+        .filter({ hasText: 'ناموجود' });
+      await unavailable.first().scrollIntoViewIfNeeded();
+      await imagesSettled(page);
+      await screenshot(page, 'listing-unavailable');
+
+      await page.evaluate(() => {
+        document.querySelector('[data-testid="listing"]').scrollTop = 0;
+      });
+      const discounted = page
+        .getByTestId('product-horizontal-card')
+        .filter({ has: page.getByTestId('discount-badge') });
+      await discounted.first().scrollIntoViewIfNeeded();
+      await imagesSettled(page);
+      await screenshot(page, 'listing-discounted');
+      const name = await discounted.first().getAttribute('aria-label');
+      await discounted.first().click();
+      await page.getByTestId('product-scroll').waitFor();
+      const route = await page.evaluate(() => window.__korvale.navigator.current);
+      assert(route.startsWith('/product?slug='), `the card opens its product, got ${route}`);
+      assert(
+        (await page.getByTestId('product-page').textContent()).includes(name),
+        'the product page shows the tapped product',
+      );
+    },
+  },
+  {
+    name: 'sort and filter restart the listing at page 1',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openPhones(ctx, page);
+      await scrollToEnd(ctx, page);
+      await page.waitForTimeout(500);
+
+      await page.getByTestId('open-sort').click();
+      await page.getByTestId('sort-dialog').waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, 'listing-sort');
+      await page.getByTestId('sort-price-asc').click();
+      await page.getByTestId('sort-dialog').waitFor({ state: 'detached' });
+      await page.waitForTimeout(800);
+      let queries = await listingRequests(ctx);
+      assert(
+        queries[2] ===
+          'page=1&brands&original=0&has_express_delivery=0&availability=0&sort=price-asc',
+        `the sort restarts at page 1: ${queries[2]}`,
+      );
+      assert((await cardCount(page)) <= 40, 'the sorted list replaced the two pages');
+
+      await page.getByTestId('open-filter').click();
+      await page.getByTestId('filter-panel').waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, 'filter-closed');
+      await page.getByTestId('brands-heading').click();
+      await page.getByTestId('brand-list').waitFor();
+      await screenshot(page, 'filter-brands');
+      const brands = page.getByTestId('brand-row');
+      await brands.nth(1).click();
+      await brands.nth(0).click();
+      assert(
+        (await brands.nth(1).getAttribute('aria-checked')) === 'true',
+        'a ticked brand shows as checked',
+      );
+      await page.getByTestId('brands-heading').click();
+      await page.getByTestId('price-heading').click();
+      await page.getByTestId('price-section').waitFor();
+      const thumb = page.getByTestId('price-slider-thumb-1');
+      const box = await thumb.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + 120, box.y + box.height / 2, { steps: 6 });
+      await page.mouse.up();
+      await page.getByTestId('price-note').waitFor();
+      await screenshot(page, 'filter-price');
+      await page.getByTestId('switch-available').click();
+      await page.getByTestId('filter-search').click();
+      await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
+      await page.waitForTimeout(800);
+      queries = await listingRequests(ctx);
+      const last = queries[queries.length - 1];
+      assert(
+        /^page=1&brands=\d+&brands=\d+&original=0&has_express_delivery=0&availability=1&sort=price-asc$/.test(
+          last,
+        ),
+        `the filter's search restarts at page 1 with the brands in ticking order: ${last}`,
+      );
+      await imagesSettled(page);
+      await screenshot(page, 'listing-filtered');
+    },
+  },
+  {
+    name: 'listing faults: the first load offers a retry, a further load keeps the list and retries on scroll',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      for (const kind of ['refuse', 'http500', 'html', 'hang', 'badrecord']) {
+        await ctx.server.clearRequests();
+        await ctx.server.fault({ path: PHONES_PATH, kind, times: 1 });
+        await openPhones(ctx, page, false);
+        await page.getByTestId('retry').waitFor({ timeout: 12000 });
+        if (kind === 'refuse') await screenshot(page, 'listing-first-load-failed');
+        await page.getByTestId('retry').click();
+        await page.getByTestId('listing-toolbar').waitFor();
+
+        await ctx.server.fault({ path: PHONES_PATH, kind, times: 1 });
+        await scrollToEnd(ctx, page);
+        await page.getByTestId('snackbar').first().waitFor();
+        assert((await cardCount(page)) > 0, `${kind}: the list stays`);
+        await page.waitForTimeout(300);
+        await scrollToEnd(ctx, page);
+        await page.waitForTimeout(600);
+        const pages = (await listingRequests(ctx)).map((q) => q.split('&')[0]);
+        assert(
+          pages.slice(0, 4).join() === 'page=1,page=1,page=2,page=2',
+          `${kind}: the failed page is asked again: ${pages}`,
+        );
+        await page.evaluate(() => window.__korvale.navigator.offAllNamed('/home'));
+        await page.waitForTimeout(300);
+      }
+    },
+  },
+];

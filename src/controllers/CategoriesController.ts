@@ -1,0 +1,219 @@
+import { createElement } from 'react';
+
+import { ControllerBase } from '../core/ControllerBase';
+import { app } from '../core/app';
+import { fetchCycle, type JsonMap, type Outcome } from '../core/fetchCycle';
+import { ScrollController } from '../core/ScrollController';
+import { errorSnack } from '../helpers/snackbar';
+import { Brand } from '../models/Brand';
+import { Category } from '../models/Category';
+import { int, JsonReader, real, record, records } from '../models/JsonReader';
+import { Product } from '../models/Product';
+import {
+  CategoryProvider,
+  type ListingQuery,
+  type ListingSort,
+} from '../providers/CategoryProvider';
+import { CategoryFilterWidget } from '../widgets/CategoryFilterWidget';
+import { CategorySortWidget } from '../widgets/CategorySortWidget';
+
+/** A full page of the listing; a shorter one is the last. */
+export const PAGE_SIZE = 40;
+/** The next page is asked for once less than this much of the list lies below the screen. */
+export const NEAR_END = 500;
+
+const metaReader = new JsonReader({ total: int });
+const productsReader = new JsonReader({
+  data: records(Product.fromJson),
+  meta: record((json) => metaReader.read(json)),
+});
+const pageReader = new JsonReader({ products: record((json) => productsReader.read(json)) });
+const rangeReader = new JsonReader({ min: real, max: real });
+
+/** What only the first successful load takes from its answer. */
+const firstReader = new JsonReader({
+  brands: records(Brand.fromJson),
+  category: record(Category.fromJson),
+  price_range: record((json) => rangeReader.read(json)),
+});
+
+/** The product listing of one category: paging, the filter panel's choices and the sort. */
+export class CategoriesController extends ControllerBase {
+  products: readonly Product[] = [];
+  isLoading = false;
+  hasError = false;
+  page = 1;
+  total = 0;
+  hasMore = true;
+  slug: string | null = null;
+  category: Category | null = null;
+  brands: readonly Brand[] = [];
+  selectedBrandIds: readonly number[] = [];
+  sort: ListingSort = 'latest';
+  brandsExpanded = false;
+  priceExpanded = false;
+  minPrice = 0;
+  maxPrice = 1000000000;
+  priceRange: readonly [number, number] = [0, 1000000000];
+  expressOnly = false;
+  availableOnly = false;
+  originalOnly = false;
+  scrollController = new ScrollController();
+
+  private readonly provider = app.registry.find(CategoryProvider);
+  /** Numbers the requests; an answer to one sent before the latest reset is dropped. */
+  private sent = 0;
+  private lastReset = 0;
+
+  override onInit(): void {
+    this.slug = app.navigator.parameters.slug ?? null;
+    this.scrollController.addListener(this.scrollListener);
+    void this.getCategories(true);
+  }
+
+  /** Fetches one page: with `reset` page 1 replacing the list, otherwise `page` appended. */
+  async getCategories(reset: boolean): Promise<Outcome | null> {
+    const slug = this.slug;
+    if (!slug) return null;
+    const ticket = ++this.sent;
+    if (reset) this.lastReset = ticket;
+    let unreadable = false;
+    const outcome = await fetchCycle(this, {
+      busy: (busy) => (this.isLoading = busy),
+      debug: '---------------- Categories CALLED ----------------',
+      failureMessage: true,
+      // A reset replaces whatever was asked before it: an older answer would mix two searches.
+      stale: () => ticket < this.lastReset,
+      request: () => {
+        if (reset) this.page = 1;
+        return this.provider.products(slug, this.query());
+      },
+      onData: (data) => {
+        try {
+          this.setCategoriesData(data, reset);
+        } catch (error) {
+          unreadable = true;
+          throw error;
+        }
+      },
+    });
+    // Once the list shows, an unreadable page is told like any failed one; before, the retry view.
+    if (unreadable && this.category !== null) errorSnack(null);
+    return outcome;
+  }
+
+  /** The request's filter and sort, read at the moment it is sent. */
+  query(): ListingQuery {
+    return {
+      page: this.page,
+      brands: this.selectedBrandIds,
+      original: this.originalOnly,
+      has_express_delivery: this.expressOnly,
+      availability: this.availableOnly,
+      sort: this.sort,
+    };
+  }
+
+  setCategoriesData(data: JsonMap, reset: boolean): void {
+    // Everything is read before anything is assigned: a bad record leaves the list as it was.
+    const first = this.category === null ? firstReader.read(data) : null;
+    const { data: items, meta } = pageReader.read(data).products;
+    if (first) {
+      this.brands = first.brands;
+      this.category = first.category;
+      this.minPrice = first.price_range.min;
+      this.maxPrice = first.price_range.max;
+      this.priceRange = [this.minPrice, this.maxPrice];
+    }
+    this.hasMore = items.length >= PAGE_SIZE;
+    this.total = meta.total;
+    this.page += 1;
+    this.products = reset ? items : [...this.products, ...items];
+  }
+
+  scrollListener = (): void => {
+    if (this.scrollController.extentAfter < NEAR_END && !this.isLoading && this.hasMore) {
+      void this.getCategories(false);
+    }
+  };
+
+  /**
+   * The holder for this build of the list. An attached one is replaced by a new holder at the
+   * same offset, carrying the listener, so a list built anew starts where the shopper was.
+   */
+  freshScrollController(): ScrollController {
+    const current = this.scrollController;
+    if (!current.attached) return current;
+    current.removeListener(this.scrollListener);
+    const next = new ScrollController(current.offset);
+    next.viewport = current.viewport;
+    next.content = current.content;
+    next.addListener(this.scrollListener);
+    this.scrollController = next;
+    return next;
+  }
+
+  toggleBrands(): void {
+    this.brandsExpanded = !this.brandsExpanded;
+    this.update();
+  }
+
+  togglePrice(): void {
+    this.priceExpanded = !this.priceExpanded;
+    this.update();
+  }
+
+  /** Ticking appends the id, so the request lists brands in the order they were ticked. */
+  toggleBrand(id: number): void {
+    this.selectedBrandIds = this.selectedBrandIds.includes(id)
+      ? this.selectedBrandIds.filter((x) => x !== id)
+      : [...this.selectedBrandIds, id];
+    this.update();
+  }
+
+  setAvailableOnly(on: boolean): void {
+    this.availableOnly = on;
+    this.update();
+  }
+
+  setExpressOnly(on: boolean): void {
+    this.expressOnly = on;
+    this.update();
+  }
+
+  setOriginalOnly(on: boolean): void {
+    this.originalOnly = on;
+    this.update();
+  }
+
+  handlePriceChange(range: readonly [number, number]): void {
+    this.priceRange = range;
+    this.update();
+  }
+
+  /** The footer button of the filter panel: a new search, and the panel closes at once. */
+  searchFromFilter(): void {
+    void this.getCategories(true);
+    app.navigator.back();
+  }
+
+  chooseSort(key: ListingSort): void {
+    this.sort = key;
+    void this.getCategories(true);
+    app.navigator.back();
+  }
+
+  // The panels get this controller itself: a newer listing page replaces the registered one.
+  showFilter(): Promise<void> {
+    return app.navigator.dialog(() => createElement(CategoryFilterWidget, { controller: this }));
+  }
+
+  showSort(): Promise<void> {
+    return app.navigator.dialog(() => createElement(CategorySortWidget, { controller: this }), {
+      barrier: 'dim',
+      veil: 0.3,
+      placement: 'center',
+      barrierDismissible: true,
+    });
+  }
+}

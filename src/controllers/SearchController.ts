@@ -1,0 +1,100 @@
+import { ControllerBase } from '../core/ControllerBase';
+import { app } from '../core/app';
+import { fetchCycle, type JsonMap, type Outcome } from '../core/fetchCycle';
+import { debounce, Rx } from '../core/Rx';
+import { errorSnack } from '../helpers/snackbar';
+import { Category } from '../models/Category';
+import { JsonReader, records } from '../models/JsonReader';
+import { Product } from '../models/Product';
+import { ProductProvider } from '../providers/ProductProvider';
+
+/** The pause after the last change of the text before it is searched. */
+export const SEARCH_PAUSE_MS = 800;
+
+const answerReader = new JsonReader({
+  categories: records(Category.fromJson),
+  products: records(Product.fromJson),
+});
+
+/** Search as you type: the text, the category it is narrowed to, and the last answer's lists. */
+export class SearchController extends ControllerBase {
+  isLoading = false;
+  readonly query = new Rx('');
+  category: Category | null = null;
+  categories: readonly Category[] = [];
+  products: readonly Product[] = [];
+  /** The text changed and its pause has not run out: no search has been sent for it yet. */
+  isPending = false;
+
+  private readonly provider = app.registry.find(ProductProvider);
+  /** Numbers the searches; only the answer to the latest one sent is applied. */
+  private sent = 0;
+  private disposers: (() => void)[] = [];
+
+  override onInit(): void {
+    this.disposers.push(
+      this.query.subscribe(() => {
+        if (this.isPending) return;
+        this.isPending = true;
+        this.update();
+      }),
+      debounce(this.query, SEARCH_PAUSE_MS, () => void this.search()),
+    );
+  }
+
+  override onClose(): void {
+    for (const dispose of this.disposers) dispose();
+    this.disposers = [];
+  }
+
+  /** The field's every change; the search follows once the text rests. */
+  changeQuery(text: string): void {
+    this.query.value = text;
+  }
+
+  /** Sends the search for the current text and category. */
+  async search(): Promise<Outcome> {
+    const ticket = ++this.sent;
+    this.isPending = false;
+    const q = this.query.value;
+    const categoryId = this.category?.id ?? null;
+    let unreadable = false;
+    const outcome = await fetchCycle(this, {
+      busy: (busy) => (this.isLoading = busy),
+      debug: '-----------------Search Product --------------',
+      silent: true,
+      // An older text's answer arriving late must not replace the newer one's results.
+      stale: () => ticket !== this.sent,
+      request: () => this.provider.search(q, categoryId),
+      onData: (data) => {
+        try {
+          this.setSearchData(data);
+        } catch (error) {
+          unreadable = true;
+          throw error;
+        }
+      },
+    });
+    // The page has no error state of its own: an unreadable answer keeps the old results.
+    if (unreadable) errorSnack(null);
+    return outcome;
+  }
+
+  setSearchData(data: JsonMap): void {
+    const { categories, products } = answerReader.read(data);
+    this.categories = categories;
+    this.products = products;
+  }
+
+  /** Narrows the search to a category, at once. */
+  setCategory(category: Category): Promise<Outcome> {
+    this.category = category;
+    return this.search();
+  }
+
+  /** Widens the search again, at once. */
+  clearCategory(): Promise<Outcome> {
+    this.category = null;
+    return this.search();
+  }
+}

@@ -1,0 +1,187 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { rtl } from '../config/theme';
+import { CategoriesController } from '../controllers/CategoriesController';
+import { useFreshController } from '../core/useController';
+import { formatAmount } from '../helpers/numbers';
+import { CategoriesLoading } from '../loading/CategoriesLoading';
+import type { Product } from '../models/Product';
+import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
+import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
+import { HeaderSearchWidget } from '../widgets/HeaderSearchWidget';
+import {
+  HORIZONTAL_CARD_HEIGHT,
+  ProductHorizontalCardWidget,
+} from '../widgets/ProductHorizontalCardWidget';
+import { Txt } from '../widgets/Txt';
+
+const TOOLBAR_HEIGHT = 51;
+/** Space between the toolbar's line and the first card. */
+const LIST_TOP = 15;
+/** Everything above the first row. */
+const HEADER_HEIGHT = TOOLBAR_HEIGHT + LIST_TOP;
+const DIVIDER_HEIGHT = 40;
+/** Every row but the first carries the divider above it, so all rows after it are this long. */
+const ROW_HEIGHT = HORIZONTAL_CARD_HEIGHT + DIVIDER_HEIGHT;
+
+/** Where row `index` starts and how long it is; fixed, so the list never measures its rows. */
+export function rowLayout(index: number): { length: number; offset: number; index: number } {
+  if (index === 0) return { length: HORIZONTAL_CARD_HEIGHT, offset: HEADER_HEIGHT, index };
+  return {
+    length: ROW_HEIGHT,
+    offset: HEADER_HEIGHT + HORIZONTAL_CARD_HEIGHT + (index - 1) * ROW_HEIGHT,
+    index,
+  };
+}
+
+/** The total in Persian digits, grouped in threes: "۱,۲۳۴ کالا". */
+export function totalText(total: number): string {
+  return `${formatAmount(total)} کالا`;
+}
+
+/** The product listing of one category. Every build of a listing page has a controller of its own. */
+export function CategoriesPage() {
+  const controller = useFreshController(CategoriesController, () => new CategoriesController());
+  let body;
+  if (controller.category) body = <Listing controller={controller} />;
+  else if (controller.isLoading) body = <CategoriesLoading />;
+  else if (controller.hasError) {
+    body = <ErrorLoadingData onRetry={() => void controller.getCategories(true)} />;
+  } else body = <EmptyBoxWidget />;
+  return (
+    <View style={[rtl, styles.page]} testID="categories-page">
+      <HeaderSearchWidget back />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+function Listing({ controller }: { controller: CategoriesController }) {
+  const holder = controller.freshScrollController();
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      holder.report({
+        offset: contentOffset.y,
+        viewport: layoutMeasurement.height,
+        content: contentSize.height,
+      });
+    },
+    [holder],
+  );
+  return (
+    <FlatList
+      data={controller.products}
+      style={styles.fill}
+      renderItem={renderRow}
+      keyExtractor={keyOf}
+      getItemLayout={layoutOf}
+      ListHeaderComponent={
+        <Toolbar
+          total={controller.total}
+          onFilter={() => void controller.showFilter()}
+          onSort={() => void controller.showSort()}
+        />
+      }
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentOffset={{ x: 0, y: holder.offset }}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+      bounces
+      testID="listing"
+    />
+  );
+}
+
+function renderRow({ item, index }: ListRenderItemInfo<Product>) {
+  return (
+    <View>
+      {index > 0 ? <Divider /> : null}
+      <ProductHorizontalCardWidget product={item} />
+    </View>
+  );
+}
+
+// The list may hold a product twice: a failed reset leaves the old rows before the new page.
+const keyOf = (item: Product, index: number) => `${item.id}:${index}`;
+const layoutOf = (_: ArrayLike<Product> | null | undefined, index: number) => rowLayout(index);
+
+function Divider() {
+  return (
+    <View style={styles.divider}>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const Toolbar = memo(function Toolbar({
+  total,
+  onFilter,
+  onSort,
+}: {
+  total: number;
+  onFilter: () => void;
+  onSort: () => void;
+}) {
+  return (
+    <View style={styles.toolbar} testID="listing-toolbar">
+      <Pressable
+        style={styles.tool}
+        onPress={onFilter}
+        accessibilityRole="button"
+        accessibilityLabel="فیلتر"
+        testID="open-filter"
+      >
+        <Ionicons name="filter-outline" size={18} color="#000000" />
+        <Txt style={styles.toolText}>فیلتر</Txt>
+      </Pressable>
+      <Pressable
+        style={styles.tool}
+        onPress={onSort}
+        accessibilityRole="button"
+        accessibilityLabel="مرتب‌سازی"
+        testID="open-sort"
+      >
+        <Ionicons name="swap-vertical-outline" size={18} color="#000000" />
+        <Txt style={styles.toolText}>مرتب‌سازی</Txt>
+      </Pressable>
+      <View style={styles.fill} />
+      <Txt style={styles.total} testID="listing-total">
+        {totalText(total)}
+      </Txt>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  toolbar: {
+    height: TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+    marginBottom: LIST_TOP,
+  },
+  tool: { flexDirection: 'row', alignItems: 'center', height: 50, marginEnd: 18, gap: 6 },
+  toolText: { fontSize: 13 },
+  total: { color: '#999999', fontSize: 13 },
+  divider: { height: DIVIDER_HEIGHT, justifyContent: 'center' },
+  line: { height: 1, backgroundColor: '#EEEEEE' },
+});

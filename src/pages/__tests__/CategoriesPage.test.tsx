@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
+import { CategoriesController } from '../../controllers/CategoriesController';
+import { ApiClient, ApiResponse, type HttpRequest } from '../../core/ApiClient';
+import { StackView } from '../../core/StackView';
+import { app, resetApp } from '../../core/app';
+import { offerJson, productJson } from '../../models/fixtures';
+import { Product } from '../../models/Product';
+import { listingData, listingProducts } from '../../testing/listingAnswers';
+import { buyingLine } from '../../widgets/ProductHorizontalCardWidget';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const original = ApiClient.transport;
+let requests: HttpRequest[] = [];
+let answers: ApiResponse[] = [];
+const ok = (data: unknown) => new ApiResponse(200, { status: 100, data }, 'OK');
+
+// The pages load on demand; fetched ahead, they draw at once.
+beforeAll(() => preloadRoutes());
+
+beforeEach(() => {
+  resetApp();
+  requests = [];
+  answers = [];
+  ApiClient.transport = (request) => {
+    requests.push(request);
+    const answer = answers.shift();
+    return answer ? Promise.resolve(answer) : new Promise(() => {});
+  };
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  app.navigator.setRoutes(
+    routes.map((r) => (r.name === '/home' ? { name: '/home', page: () => null } : r)),
+    notFoundRoute,
+  );
+  app.navigator.toNamed('/home');
+});
+
+afterEach(() => {
+  ApiClient.transport = original;
+  jest.restoreAllMocks();
+});
+
+async function openListing(name = '/categories?slug=mobile-phone') {
+  render(<StackView />);
+  await act(async () => app.navigator.toNamed(name));
+  await act(async () => {});
+  return app.registry.find(CategoriesController);
+}
+
+test('the toolbar and the cards: total in Persian digits, unavailable and undiscounted cards', async () => {
+  const products = [
+    productJson({ id: 1, slug: 'a', name: 'ناموجود نمونه', availability: 0 }),
+    productJson({ id: 2, slug: 'b', name: 'بی‌تخفیف', discount: 0, price: 2_500_000 }),
+    productJson({
+      id: 3,
+      slug: 'c',
+      name: 'فوری',
+      offer: offerJson({ has_express_delivery: 1 }),
+    }),
+  ];
+  answers.push(ok(listingData(products, { total: 1234 })));
+  await openListing();
+  expect(screen.getByTestId('listing-total').props.children).toBe('۱,۲۳۴ کالا');
+  const cards = screen.getAllByTestId('product-horizontal-card');
+  expect(within(cards[0]).getByText('ناموجود')).toBeTruthy();
+  expect(within(cards[0]).queryByTestId('price')).toBeNull();
+  expect(within(cards[1]).getByTestId('price').props.children).toBe('۲,۵۰۰,۰۰۰');
+  expect(within(cards[1]).queryByTestId('struck-price')).toBeNull();
+  expect(within(cards[1]).queryByTestId('discount-badge')).toBeNull();
+  expect(within(cards[2]).getByText('ارسال فوری')).toBeTruthy();
+  expect(within(cards[2]).getByText('۱۷٪')).toBeTruthy();
+  expect(within(cards[2]).getByTestId('struck-price').props.children).toBe('۲۰۰,۰۰۰');
+  await act(async () => fireEvent.press(cards[1]));
+  expect(app.navigator.current).toBe('/product?slug=b');
+});
+
+test.each([
+  ['no percent with a discount', { discount_percent: null }, null, '۱,۰۰۰,۰۰۰'],
+  ['no price', { price: null }, '۱۷٪', null],
+])('a card with %s shows no bare sign', (_, overrides, percent, price) => {
+  const line = buyingLine(Product.fromJson(productJson(overrides)));
+  expect(line).toMatchObject({ kind: 'buy', percent, price });
+});
+
+test('a route without slug shows the empty view and sends nothing', async () => {
+  await openListing('/categories');
+  expect(screen.getByTestId('empty-box')).toBeTruthy();
+  expect(requests).toHaveLength(0);
+});
+
+test('a failed first load shows the retry view, whose tap loads page 1 again', async () => {
+  answers.push(new ApiResponse(500, '', ''));
+  await openListing();
+  answers.push(ok(listingData(listingProducts(2))));
+  await act(async () => fireEvent.press(screen.getByTestId('retry')));
+  expect(screen.getAllByTestId('product-horizontal-card')).toHaveLength(2);
+  expect(requests.map((r) => r.url.split('?')[1].split('&')[0])).toEqual(['page=1', 'page=1']);
+});
+
+test('the list mounts only a window of a long listing', async () => {
+  answers.push(ok(listingData(listingProducts(40))));
+  const c = await openListing();
+  for (let p = 1; p < 10; p++) {
+    answers.push(ok(listingData(listingProducts(40, 1 + p * 40))));
+    await act(async () => {
+      await c.getCategories(false);
+    });
+  }
+  expect(c.products).toHaveLength(400);
+  expect(screen.getAllByTestId('product-horizontal-card').length).toBeLessThanOrEqual(60);
+});
+
+describe('the panels', () => {
+  async function loaded() {
+    answers.push(ok(listingData(listingProducts(3))));
+    return openListing();
+  }
+
+  test('filter: ticks and switches show their state; the close button sends nothing', async () => {
+    const c = await loaded();
+    await act(async () => fireEvent.press(screen.getByTestId('open-filter')));
+    fireEvent.press(screen.getByTestId('brands-heading'));
+    const rows = screen.getAllByTestId('brand-row');
+    fireEvent.press(rows[1]);
+    fireEvent.press(rows[0]);
+    expect(c.selectedBrandIds).toEqual([7, 12]);
+    for (const row of screen.getAllByTestId('brand-row')) expect(row).toBeChecked();
+    fireEvent(screen.getByTestId('switch-express'), 'valueChange', true);
+    expect(screen.getByTestId('switch-express')).toBeChecked();
+    await act(async () => fireEvent.press(screen.getByTestId('panel-close')));
+    expect(screen.queryByTestId('filter-panel')).toBeNull();
+    expect(requests).toHaveLength(1);
+    expect(c.expressOnly).toBe(true);
+  });
+
+  test('filter: the price section offers an adjustable two-thumb slider in steps', async () => {
+    answers.push(ok(listingData(listingProducts(3), { min: 0, max: 1_000_000 })));
+    const c = await openListing();
+    await act(async () => fireEvent.press(screen.getByTestId('open-filter')));
+    fireEvent.press(screen.getByTestId('price-heading'));
+    expect(screen.getByText('از ۰ تومان')).toBeTruthy();
+    expect(screen.getByText('تا ۱,۰۰۰,۰۰۰ تومان')).toBeTruthy();
+    const low = screen.getByTestId('price-slider-thumb-0');
+    expect(low.props.accessibilityRole).toBe('adjustable');
+    expect(low.props.accessibilityLabel).toBe('کمترین قیمت');
+    fireEvent(low, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(c.priceRange).toEqual([20_000, 1_000_000]);
+    fireEvent(screen.getByTestId('price-slider-thumb-1'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'decrement' },
+    });
+    expect(c.priceRange).toEqual([20_000, 980_000]);
+    expect(screen.getByText('از ۲۰,۰۰۰ تومان')).toBeTruthy();
+    expect(screen.getByTestId('price-note')).toBeTruthy();
+  });
+
+  test('sort: the radio of the current order is selected; another one restarts and closes', async () => {
+    const c = await loaded();
+    await act(async () => fireEvent.press(screen.getByTestId('open-sort')));
+    expect(screen.getByTestId('sort-latest')).toBeChecked();
+    expect(screen.getByTestId('sort-latest')).toBeSelected();
+    expect(screen.getByTestId('sort-discount')).not.toBeChecked();
+    await act(async () => fireEvent.press(screen.getByTestId('sort-discount')));
+    expect(screen.queryByTestId('sort-dialog')).toBeNull();
+    expect(c.sort).toBe('discount');
+    expect(requests[1].url).toMatch(/page=1&.*sort=discount$/);
+  });
+});

@@ -1,0 +1,257 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Checkbox } from 'expo-checkbox';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { ACCENT, rtl } from '../config/theme';
+import type { CategoriesController } from '../controllers/CategoriesController';
+import { useBind } from '../core/useController';
+import { priceSteps } from '../helpers/listing';
+import { formatAmount, formatToman } from '../helpers/numbers';
+import type { Brand } from '../models/Brand';
+import { DotsLoading } from './DotsLoading';
+import { PanelHeaderWidget } from './PanelHeaderWidget';
+import { RangeSliderWidget } from './RangeSliderWidget';
+import { Txt } from './Txt';
+
+/**
+ * The listing's filter panel. Choices take effect in the controller as they are made; the footer
+ * button starts the new search. It is handed the listing's own controller.
+ */
+export function CategoryFilterWidget({ controller }: { controller: CategoriesController }) {
+  useBind(controller);
+  const c = controller;
+  return (
+    <View style={[rtl, styles.panel]} testID="filter-panel">
+      <PanelHeaderWidget title="فیلترهای جستجو" titleStyle={styles.title} underline />
+      <ScrollView style={styles.fill}>
+        <SectionHeading
+          title="برندها"
+          icon="pricetags-outline"
+          open={c.brandsExpanded}
+          onPress={() => c.toggleBrands()}
+          testID="brands-heading"
+        />
+        {c.brandsExpanded ? (
+          <ScrollView style={styles.brands} nestedScrollEnabled testID="brand-list">
+            {c.brands.map((brand) => (
+              <BrandRow
+                key={brand.id}
+                brand={brand}
+                ticked={c.selectedBrandIds.includes(brand.id)}
+                onToggle={() => c.toggleBrand(brand.id)}
+              />
+            ))}
+          </ScrollView>
+        ) : null}
+        <Divider />
+        <SectionHeading
+          title="محدوده قیمت"
+          icon="cash-outline"
+          open={c.priceExpanded}
+          onPress={() => c.togglePrice()}
+          testID="price-heading"
+        />
+        {c.priceExpanded ? <PriceSection controller={c} /> : null}
+        <Divider />
+        <SwitchRow
+          label="فقط کالاهای موجود"
+          value={c.availableOnly}
+          onChange={(on) => c.setAvailableOnly(on)}
+          testID="switch-available"
+        />
+        <Divider />
+        <SwitchRow
+          label="فقط کالاهای ارسال فوری"
+          value={c.expressOnly}
+          onChange={(on) => c.setExpressOnly(on)}
+          testID="switch-express"
+        />
+        <Divider />
+        <SwitchRow
+          label="فقط کالاهای اصل"
+          value={c.originalOnly}
+          onChange={(on) => c.setOriginalOnly(on)}
+          testID="switch-original"
+        />
+        <Divider />
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          style={styles.button}
+          onPress={() => c.searchFromFilter()}
+          accessibilityRole="button"
+          testID="filter-search"
+        >
+          {c.isLoading ? <DotsLoading size={18} color="#FFFFFF" /> : null}
+          <Txt style={styles.buttonText}>جستجوی کالاها</Txt>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function SectionHeading({
+  title,
+  icon,
+  open,
+  onPress,
+  testID,
+}: {
+  title: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  open: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.heading}
+      onPress={onPress}
+      accessibilityRole="button"
+      aria-expanded={open}
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      <Ionicons name={icon} size={20} color="#000000" />
+      <Txt style={styles.headingText}>{title}</Txt>
+      <View style={styles.fill} />
+      <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color="#999999" />
+    </Pressable>
+  );
+}
+
+function BrandRow({
+  brand,
+  ticked,
+  onToggle,
+}: {
+  brand: Brand;
+  ticked: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.brandRow}
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      aria-checked={ticked}
+      accessibilityLabel={brand.name}
+      testID="brand-row"
+    >
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+        <Checkbox value={ticked} color={ticked ? ACCENT : undefined} style={styles.tick} />
+      </View>
+      <Txt style={styles.brandName}>{brand.name}</Txt>
+      <View style={styles.fill} />
+      <Txt style={styles.uid}>{brand.uid ?? ''}</Txt>
+    </Pressable>
+  );
+}
+
+function PriceSection({ controller }: { controller: CategoriesController }) {
+  const { minPrice, maxPrice, priceRange } = controller;
+  const moved = priceRange[0] !== minPrice || priceRange[1] !== maxPrice;
+  return (
+    <View style={styles.price} testID="price-section">
+      <View style={styles.priceLine}>
+        <Txt style={styles.priceText}>{`از ${formatAmount(priceRange[0])} تومان`}</Txt>
+        <Txt style={styles.priceText}>{`تا ${formatAmount(priceRange[1])} تومان`}</Txt>
+      </View>
+      <RangeSliderWidget
+        min={minPrice}
+        max={maxPrice}
+        steps={priceSteps(minPrice, maxPrice)}
+        value={priceRange}
+        onChange={(range) => controller.handlePriceChange(range)}
+        labels={['کمترین قیمت', 'بیشترین قیمت']}
+        valueText={(v) => formatToman(v)}
+        testID="price-slider"
+      />
+      {moved ? (
+        // The server takes no price keys: say so rather than let the range look applied.
+        <Txt style={styles.note} testID="price-note">
+          محدوده قیمت در جستجوی کالاها اعمال نمی‌شود.
+        </Txt>
+      ) : null}
+    </View>
+  );
+}
+
+function SwitchRow({
+  label,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <Txt style={styles.switchLabel}>{label}</Txt>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: ACCENT, false: '#DDDDDD' }}
+        thumbColor="#FFFFFF"
+        accessibilityLabel={label}
+        accessibilityRole="switch"
+        aria-checked={value}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  title: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  heading: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  headingText: { fontWeight: 'bold', fontSize: 14, marginStart: 10 },
+  brands: { height: 300, flexGrow: 0 },
+  brandRow: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  tick: { width: 18, height: 18, borderRadius: 4 },
+  brandName: { fontSize: 13, marginStart: 12 },
+  uid: { fontSize: 12, color: '#999999' },
+  price: { paddingHorizontal: 20, paddingBottom: 20 },
+  priceLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
+  priceText: { fontSize: 13 },
+  note: { fontSize: 11, color: '#999999', marginTop: 6 },
+  switchRow: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  switchLabel: { fontSize: 14 },
+  footer: { borderTopWidth: 1, borderTopColor: '#EEEEEE', padding: 12 },
+  button: {
+    height: 48,
+    borderRadius: 10,
+    backgroundColor: ACCENT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+});

@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ACCENT, rtl } from '../config/theme';
+import type { CategoriesController } from '../controllers/CategoriesController';
+import { app } from '../core/app';
+import { useBind } from '../core/useController';
+import { SORTS } from '../helpers/listing';
+import { Txt } from './Txt';
+
+/** The sort dialog: four orders as radios; choosing one restarts the listing and closes. */
+export function CategorySortWidget({ controller }: { controller: CategoriesController }) {
+  useBind(controller);
+  return (
+    <View style={[rtl, styles.card]} testID="sort-dialog" accessibilityRole="radiogroup">
+      <View style={styles.titleRow}>
+        <Txt style={styles.title}>مرتب سازی</Txt>
+        <Pressable
+          style={styles.close}
+          onPress={() => app.navigator.back()}
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          testID="sort-close"
+        >
+          <Ionicons name="close" size={16} color="#000000" />
+        </Pressable>
+      </View>
+      {SORTS.map(({ key, label }) => {
+        const selected = controller.sort === key;
+        return (
+          <View key={key} style={styles.row}>
+            <Pressable
+              style={styles.radioArea}
+              onPress={() => controller.chooseSort(key)}
+              accessibilityRole="radio"
+              aria-checked={selected}
+              aria-selected={selected}
+              accessibilityLabel={label}
+              testID={`sort-${key}`}
+            >
+              <View style={[styles.radio, selected ? styles.radioOn : null]}>
+                {selected ? <View style={styles.dot} /> : null}
+              </View>
+            </Pressable>
+            <Txt style={styles.label}>{label}</Txt>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 250,
+    height: 300,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  title: { fontWeight: 'bold', fontSize: 15 },
+  close: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#F5F5F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', height: 52 },
+  radioArea: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#999999',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: ACCENT },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT },
+  label: { fontSize: 14 },
+});

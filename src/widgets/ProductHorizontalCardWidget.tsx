@@ -1,0 +1,153 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { rtl } from '../config/theme';
+import { formatAmount, formatPercent } from '../helpers/numbers';
+import type { Product } from '../models/Product';
+import { NetworkImageWidget } from './NetworkImageWidget';
+import { openProduct } from './ProductCardWidget';
+import { Txt } from './Txt';
+
+/** The card's fixed height: a name band of 65 over a buying band of 35. */
+export const HORIZONTAL_CARD_HEIGHT = 100;
+
+export type BuyingLine =
+  | { readonly kind: 'unavailable' }
+  | {
+      readonly kind: 'buy';
+      readonly express: boolean;
+      /** The discount badge; null without a discount or without a percent to show. */
+      readonly percent: string | null;
+      readonly struck: string | null;
+      /** Null when the server gave no price: no bare currency word is shown then. */
+      readonly price: string | null;
+    };
+
+export function buyingLine(product: Product): BuyingLine {
+  if (!product.availability) return { kind: 'unavailable' };
+  const discounted = (product.discount ?? 0) > 0;
+  return {
+    kind: 'buy',
+    express: product.offer?.has_express_delivery ?? false,
+    percent:
+      discounted && product.discount_percent !== null
+        ? formatPercent(product.discount_percent)
+        : null,
+    struck: discounted ? formatAmount(product.discount ?? 0) : null,
+    price: product.price === null ? null : formatAmount(product.price),
+  };
+}
+
+/** A listed product: picture on the right, name and buying line beside it. */
+export const ProductHorizontalCardWidget = memo(function ProductHorizontalCardWidget({
+  product,
+}: {
+  product: Product;
+}) {
+  const line = buyingLine(product);
+  return (
+    <Pressable
+      style={[rtl, styles.card]}
+      onPress={() => openProduct(product)}
+      accessibilityRole="button"
+      accessibilityLabel={product.name}
+      testID="product-horizontal-card"
+    >
+      <NetworkImageWidget
+        uri={product.image?.src ?? null}
+        width={92}
+        height={92}
+        style={styles.image}
+      />
+      <View style={styles.body}>
+        <View style={styles.nameBand}>
+          <Txt style={styles.name} numberOfLines={3}>
+            {product.name}
+          </Txt>
+        </View>
+        <View style={styles.buyBand}>
+          {line.kind === 'unavailable' ? (
+            <>
+              <View style={styles.flex} />
+              <Txt style={styles.unavailable}>ناموجود</Txt>
+            </>
+          ) : (
+            <>
+              {line.express ? (
+                <View style={styles.express} testID="express-badge">
+                  <Txt style={styles.expressText}>ارسال فوری</Txt>
+                </View>
+              ) : null}
+              <View style={styles.flex} />
+              {line.percent !== null ? (
+                <View style={styles.percentBadge} testID="discount-badge">
+                  <Txt style={styles.percent}>{line.percent}</Txt>
+                </View>
+              ) : null}
+              <View style={styles.amounts}>
+                {line.struck !== null ? (
+                  <Txt style={styles.struck} testID="struck-price">
+                    {line.struck}
+                  </Txt>
+                ) : null}
+                {line.price !== null ? (
+                  <View style={styles.priceLine}>
+                    <Txt style={styles.price} testID="price">
+                      {line.price}
+                    </Txt>
+                    <View style={{ width: 3 }} />
+                    <Txt style={styles.toman}>تومان</Txt>
+                  </View>
+                ) : null}
+              </View>
+            </>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: HORIZONTAL_CARD_HEIGHT,
+    flexDirection: 'row',
+    paddingHorizontal: 15,
+    backgroundColor: '#FFFFFF',
+  },
+  image: { borderRadius: 8 },
+  body: { flex: 1, marginStart: 12 },
+  nameBand: { height: 65, justifyContent: 'center' },
+  name: { color: '#000000', fontSize: 13, lineHeight: 20.8 },
+  buyBand: { height: 35, flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  unavailable: { color: '#999999', fontWeight: 'bold', fontSize: 14 },
+  express: {
+    width: 65,
+    height: 22,
+    borderRadius: 6,
+    backgroundColor: '#10B981',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  expressText: { color: '#FFFFFF', fontSize: 10, lineHeight: 14 },
+  percentBadge: {
+    backgroundColor: '#FFD812',
+    borderRadius: 6,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+    marginEnd: 8,
+  },
+  percent: { color: '#000000', fontWeight: 'bold', fontSize: 11, lineHeight: 15 },
+  amounts: { alignItems: 'flex-end' },
+  struck: {
+    color: '#000000',
+    fontSize: 12,
+    lineHeight: 14,
+    fontWeight: '200',
+    textDecorationLine: 'line-through',
+  },
+  priceLine: { flexDirection: 'row', alignItems: 'center' },
+  price: { color: '#000000', fontWeight: '600', fontSize: 18, lineHeight: 22 },
+  toman: { color: '#000000', fontSize: 11 },
+});
