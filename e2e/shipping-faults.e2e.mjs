@@ -16,6 +16,12 @@ const KINDS = ['refuse', 'http500', 'html', 'hang', 'badrecord', '422'];
 /** Long enough for the app's 5-second time-out to end a hung request. */
 const settleAfter = (page, kind) => page.waitForTimeout(kind === 'hang' ? 5800 : 900);
 
+/** Waits until a submit button no longer shows its busy dots: its request has ended. */
+async function whenIdle(page, testId) {
+  await page.getByTestId(testId).getByLabel('busy').waitFor({ state: 'detached', timeout: 15000 });
+  await page.waitForTimeout(200);
+}
+
 async function signedInWithCart(ctx, mobile) {
   const page = await newPhonePage(ctx);
   await signInThroughApi(ctx, page, mobile);
@@ -79,7 +85,7 @@ export const tests = [
       for (const kind of ['refuse', 'http500', 'html', 'hang', '422']) {
         await ctx.server.fault({ path: `${API}/user/update/national-id`, kind, times: 1 });
         await page.getByTestId('national-id-submit').click();
-        await settleAfter(page, kind);
+        await whenIdle(page, 'national-id-submit');
         assert((await page.getByTestId('national-id-input').inputValue()) === '0012345679', kind);
         assert((await page.getByTestId('national-id').count()) === 1, `${kind}: dialog stays`);
       }
@@ -126,21 +132,13 @@ export const tests = [
       }
       const map = page.getByTestId('map');
       await map.scrollIntoViewIfNeeded();
+      await page.locator('.leaflet-tile-loaded').first().waitFor();
       const box = await map.boundingBox();
       await page.mouse.click(box.x + box.width * 0.7, box.y + box.height * 0.6);
-      const markerInMap = async () => {
-        const [m, b] = [
-          await page.locator('.leaflet-marker-icon').boundingBox(),
-          await map.boundingBox(),
-        ];
-        return `${Math.round(m.x - b.x)},${Math.round(m.y - b.y)}`;
-      };
-      const marker = await markerInMap();
-
       for (const kind of ['refuse', 'http500', 'html', 'hang', '422']) {
         await ctx.server.fault({ path: `${API}/address/store`, kind, times: 1 });
         await page.getByTestId('address-save').click();
-        await settleAfter(page, kind);
+        await whenIdle(page, 'address-save');
         assert((await page.getByTestId('new-address').count()) === 1, `${kind}: form stays`);
         for (const [key, value] of Object.entries(typed)) {
           assert(
@@ -149,8 +147,14 @@ export const tests = [
           );
         }
         await page.getByTestId('city-box').getByText('استان تهران شهر ری').waitFor();
-        assert((await markerInMap()) === marker, `${kind}: the marker stays`);
       }
+      // Every try sent the tapped point, not the opening one.
+      const points = (await ctx.server.requests())
+        .filter((r) => r.path === `${API}/address/store`)
+        .map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body))
+        .map((b) => `${b.latitude},${b.longitude}`);
+      assert(points.length === 5 && new Set(points).size === 1, `one point: ${points}`);
+      assert(points[0] !== '35.699739,51.338097', 'the tapped point, not the default');
       await page.getByTestId('field-first_name-error').waitFor();
       // An unreadable answer to a save that went through: the step asks the server again.
       await ctx.server.fault({ path: `${API}/address/store`, kind: 'badrecord', times: 1 });
