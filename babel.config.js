@@ -3,27 +3,39 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     // Jest runs CommonJS without a loader for `import()`; the bundler keeps it to split chunks.
-    plugins: underJest ? [dynamicImportAsRequire] : [],
+    plugins: underJest ? [importAsRequire] : [],
   };
 };
 
-/** `import(x)` becomes `Promise.resolve().then(() => require(x))`. */
-function dynamicImportAsRequire({ types: t }) {
+/**
+ * Under Jest, `import(x)` becomes a thenable that requires `x` when asked and hands it over at
+ * once, as a phone's single bundle does: pages loaded on demand then draw in the same act() as
+ * the move that opened them, and tests need not wait for them.
+ */
+function importAsRequire({ template }) {
+  const build = template.expression(`({
+    then(ok, fail) {
+      let module;
+      try {
+        module = require(SOURCE);
+      } catch (error) {
+        return Promise.reject(error).then(ok, fail);
+      }
+      try {
+        return Promise.resolve(ok ? ok(module) : module);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
+    catch(fail) {
+      return this.then(undefined, fail);
+    },
+  })`);
   return {
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
-        const resolved = t.callExpression(
-          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
-          [],
-        );
-        const load = t.arrowFunctionExpression(
-          [],
-          t.callExpression(t.identifier('require'), path.node.arguments),
-        );
-        path.replaceWith(
-          t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]),
-        );
+        path.replaceWith(build({ SOURCE: path.node.arguments[0] }));
       },
     },
   };

@@ -4,3 +4,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // The native map library needs a device; tests get plain views in its place.
 jest.mock('@maplibre/maplibre-react-native', () => require('./src/testing/maplibreMock'));
+
+// Fonts count as loaded at once: the icons would otherwise set state after an awaited load that
+// no test waits for.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+// The app's error snackbar for failed requests, as main hands it to the fetch cycle.
+require('./src/core/fetchCycle').setFailureNotice(require('./src/helpers/snackbar').errorSnack);

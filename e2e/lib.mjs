@@ -1,11 +1,12 @@
 // Shared pieces of the browser tests: the stand-in server, the web export, Chromium at phone size.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { exportBundle } from '../scripts/exportBundle.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const OUT = path.join(ROOT, 'e2e', 'out');
@@ -68,37 +69,12 @@ export async function startServer() {
 
 /**
  * Builds the web export for the tests. It takes its server origins from the page, and the page's
- * host forwards server paths to the stand-in server, so every run builds the same bundle and the
- * bundler's cache stays valid whatever ports the run gets.
+ * host forwards server paths to the stand-in server, so one bundle serves whatever ports the run
+ * gets.
  */
 export function buildWeb() {
   const dir = path.join(OUT, `web-${process.pid}`);
-  const env = { EXPO_PUBLIC_SAME_ORIGIN: '1', EXPO_PUBLIC_E2E: '1' };
-  exportBundle(['--platform', 'web', '--output-dir', dir], env);
-  return dir;
-}
-
-/**
- * Runs `expo export` with a bundler cache of its own, made for this build and removed after it:
- * the build switches are inlined and cached, so a shared cache could hand them to a later
- * release build, and clearing the shared one would break others' builds running beside it.
- */
-export function exportBundle(args, extraEnv = {}) {
-  const cache = mkdtempSync(path.join(os.tmpdir(), 'korvale-build-'));
-  try {
-    const env = { ...process.env, ...extraEnv, CI: '1', TMPDIR: cache };
-    const result = spawnSync(
-      process.execPath,
-      [path.join(ROOT, 'node_modules/expo/bin/cli'), 'export', ...args],
-      { cwd: ROOT, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
-    );
-    if (result.status !== 0) {
-      throw new Error(`expo export ${args.join(' ')} failed\n${result.stdout}\n${result.stderr}`);
-    }
-    return result.stdout;
-  } finally {
-    rmSync(cache, { recursive: true, force: true });
-  }
+  return exportBundle('web', dir, { EXPO_PUBLIC_SAME_ORIGIN: '1', EXPO_PUBLIC_E2E: '1' });
 }
 
 const TYPES = {
@@ -108,6 +84,7 @@ const TYPES = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
 

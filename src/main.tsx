@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
@@ -8,8 +9,13 @@ import { INITIAL_ROUTE, notFoundRoute, preloadRoutes, routes } from './config/ro
 import { secureBackend } from './core/SecureBackend';
 import { StackView } from './core/StackView';
 import { app, installDeviceStorage } from './core/app';
+import { setFailureNotice } from './core/fetchCycle';
+import { errorSnack } from './helpers/snackbar';
 import { ErrorLoadingData } from './widgets/ErrorLoadingData';
-import { FONT_FILES } from './widgets/Txt';
+import { FONT_FILES } from './widgets/fontFiles';
+
+// On phones the system's launch screen (the logo on white) stays until the fonts are in.
+void SplashScreen.preventAutoHideAsync().catch(() => {});
 
 let opened: Promise<void> | null = null;
 
@@ -26,6 +32,7 @@ export function main(): Promise<void> {
     I18nManager.forceRTL(true);
   }
   installDeviceStorage(secureBackend);
+  setFailureNotice(errorSnack);
   // Browser tests read the navigator; only builds made for them expose it.
   if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E === '1') {
     (window as unknown as { __korvale: typeof app }).__korvale = app;
@@ -53,8 +60,14 @@ export function MyApp() {
     };
   }, []);
 
-  // A font that fails to load falls back to the system font rather than blocking start-up.
-  const ready = storeReady && (fontsLoaded || fontError !== null);
+  // A font that fails to load falls back to the system font rather than blocking start-up. In a
+  // browser nothing waits for the fonts: the start-up screen is a logo, and text drawn before a
+  // font arrives swaps to it.
+  const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+  const ready = storeReady && fontsReady;
+  useEffect(() => {
+    if (ready) void SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />

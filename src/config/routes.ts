@@ -1,5 +1,7 @@
 import { AccountBinding } from '../bindings/AccountBinding';
 import { AddressesBinding } from '../bindings/AddressesBinding';
+import { AuthenticationBinding } from '../bindings/AuthenticationBinding';
+import { CartBinding } from '../bindings/CartBinding';
 import { CategoriesBinding } from '../bindings/CategoriesBinding';
 import { CategoryBinding } from '../bindings/CategoryBinding';
 import { CommentsBinding } from '../bindings/CommentsBinding';
@@ -43,6 +45,14 @@ export const routes: RouteDefinition[] = [
     binding: CategoriesBinding,
   },
   {
+    name: '/cart',
+    page: lazyPage(
+      () => import('../pages/CartPage'),
+      (m) => m.CartPage,
+    ),
+    binding: CartBinding,
+  },
+  {
     name: '/product',
     page: lazyPage(
       () => import('../pages/ProductPage'),
@@ -57,6 +67,14 @@ export const routes: RouteDefinition[] = [
       (m) => m.ShippingPage,
     ),
     binding: ShippingBinding,
+  },
+  {
+    name: '/authentication',
+    page: lazyPage(
+      () => import('../pages/AuthenticationPage'),
+      (m) => m.AuthenticationPage,
+    ),
+    binding: AuthenticationBinding,
   },
   {
     name: '/profile',

@@ -13,17 +13,22 @@ import {
   BackHandler,
   Easing,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NATIVE_DRIVER, rtl } from '../config/theme';
 import { app } from './app';
 import { PageErrorBoundary, type ErrorFallback } from './PageErrorBoundary';
 import type { SnackbarEntry, StackEntry } from './RouteNavigator';
+
+// Browsers have no native animation driver; asking for it there only prints a warning.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+const rtl: ViewStyle = { direction: 'rtl' };
 
 const EntryContext = createContext<StackEntry | null>(null);
 const NO_FALLBACK: ErrorFallback = () => null;

@@ -1,4 +1,3 @@
-import { errorSnack } from '../helpers/snackbar';
 import type { ApiResponse } from './ApiClient';
 import type { ControllerBase } from './ControllerBase';
 
@@ -30,6 +29,16 @@ export interface CycleOptions {
 }
 
 export type Outcome = 'success' | 'refused' | 'invalid' | 'failed' | 'stale';
+
+/** Tells the shopper of a refused request (the server's message) or a failed one (null). */
+export type FailureNotice = (message: string | null) => void;
+
+let notice: FailureNotice = () => {};
+
+/** The app hands in its error snackbar at start-up. */
+export function setFailureNotice(show: FailureNotice): void {
+  notice = show;
+}
 
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -84,7 +93,7 @@ function settle(
       }
     }
     setBusy(false);
-    errorSnack(typeof body.message === 'string' ? body.message : null);
+    notice(typeof body.message === 'string' ? body.message : null);
     setError(true);
     return 'refused';
   }
@@ -96,6 +105,6 @@ function settle(
   }
   setBusy(false);
   setError(true);
-  if (options.failureMessage) errorSnack(null);
+  if (options.failureMessage) notice(null);
   return 'failed';
 }

@@ -37,7 +37,9 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Compone
     return loading;
   };
   function OnDemandPage() {
-    const Page = loaded ?? use(fetchPage());
+    // A module already at hand (a bundle that holds it) arrives at once and draws without waiting.
+    const pending = loaded === null ? fetchPage() : null;
+    const Page = loaded ?? use(pending as Promise<ComponentType>);
     return <Page />;
   }
   return Object.assign(OnDemandPage, { preload: () => fetchPage().then(() => undefined) });

@@ -9,6 +9,7 @@ export function FieldFrameWidget({
   label,
   error,
   testID,
+  showLabel = true,
   greyLabel = false,
   onPlaced,
   errorId,
@@ -17,6 +18,8 @@ export function FieldFrameWidget({
   label: string;
   error: string | null;
   testID?: string;
+  /** Without it the label is left to the field's accessibility label. */
+  showLabel?: boolean;
   /** The label in grey instead of black (the address form). */
   greyLabel?: boolean;
   /** Where the field sits in its scrolled column, for scrolling a rejected field into view. */
@@ -27,20 +30,32 @@ export function FieldFrameWidget({
 }) {
   return (
     <View style={styles.block} onLayout={onPlaced && ((e) => onPlaced(e.nativeEvent.layout.y))}>
-      <Txt
-        style={[styles.label, greyLabel ? styles.grey : null, error ? styles.red : null]}
-        testID={testID && `${testID}-label`}
-      >
-        {label}
-      </Txt>
+      {showLabel ? (
+        <Txt
+          style={[styles.label, greyLabel ? styles.grey : null, error ? styles.red : null]}
+          testID={testID && `${testID}-label`}
+        >
+          {label}
+        </Txt>
+      ) : null}
       {children}
       {error ? (
-        <Txt style={styles.error} nativeID={errorId} testID={testID && `${testID}-error`}>
+        <Txt
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+          nativeID={errorId}
+          testID={testID && `${testID}-error`}
+        >
           {error}
         </Txt>
       ) : null}
     </View>
   );
+}
+
+/** `aria-describedby` reaches the page on web; the native types do not list it. */
+export function describedBy(id: string | null): Record<string, string> {
+  return id ? { 'aria-describedby': id } : {};
 }
 
 const styles = StyleSheet.create({
@@ -50,8 +65,3 @@ const styles = StyleSheet.create({
   red: { color: colors.red },
   error: { fontSize: 12, color: colors.red, marginTop: 6 },
 });
-
-/** `aria-describedby` reaches the page on web; the native types do not list it. */
-export function describedBy(id: string | null): Record<string, string> {
-  return id ? { 'aria-describedby': id } : {};
-}

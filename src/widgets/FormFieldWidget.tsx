@@ -1,4 +1,4 @@
-import { useId, useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore, type Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { colors, FONT_FAMILY } from '../config/theme';
@@ -37,6 +37,9 @@ export function FormFieldWidget({
   error,
   keyboard = 'text',
   multiline,
+  showLabel = true,
+  input,
+  ref,
   greyLabel,
   onPlaced,
   testID,
@@ -46,6 +49,11 @@ export function FormFieldWidget({
   error: string | null;
   keyboard?: FieldKeyboard;
   multiline?: { minLines: number; maxLines: number };
+  /** Without it the label is for screen readers only (a field with a hint inside). */
+  showLabel?: boolean;
+  /** Further field settings: hint, autofill, the keyboard's return key and what it does. */
+  input?: Omit<TextInputProps, 'value' | 'onChangeText' | 'style'>;
+  ref?: Ref<TextInput>;
   greyLabel?: boolean;
   onPlaced?: (y: number) => void;
   testID?: string;
@@ -57,11 +65,13 @@ export function FormFieldWidget({
       label={label}
       error={error}
       testID={testID}
+      showLabel={showLabel}
       greyLabel={greyLabel}
       onPlaced={onPlaced}
       errorId={errorId}
     >
       <TextInput
+        ref={ref}
         value={value}
         onChangeText={(next) => write(text, next)}
         style={[
@@ -82,7 +92,9 @@ export function FormFieldWidget({
         accessibilityHint={error ?? undefined}
         {...describedBy(error ? errorId : null)}
         testID={testID}
+        placeholderTextColor={colors.grey}
         {...KEYBOARDS[keyboard]}
+        {...input}
       />
     </FieldFrameWidget>
   );

@@ -24,7 +24,9 @@ const Home = () => <Txt>home</Txt>;
 const download = jest.fn();
 const OnDemand = lazyPage(download, (m: { Page: () => React.JSX.Element }) => m.Page);
 
+// Page and overlay animations end on timers; the tests run those inside act.
 beforeEach(() => {
+  jest.useFakeTimers();
   resetApp();
   app.navigator.setRoutes(
     [
@@ -40,6 +42,11 @@ beforeEach(() => {
     </SafeAreaProvider>,
   );
   act(() => app.navigator.offAllNamed('/home'));
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 test('a page that fails to draw shows the retry view, and a tap draws it again', () => {
@@ -70,9 +77,9 @@ test('a page fetched on demand: a failed download shows the retry view, a tap fe
     .mockRejectedValueOnce(new Error('chunk failed'))
     .mockResolvedValue({ Page: () => <Txt>on demand</Txt> });
   await act(async () => app.navigator.toNamed('/on-demand'));
-  expect(await screen.findByText('تلاش مجدد...')).toBeTruthy();
+  expect(screen.getByText('تلاش مجدد...')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('retry')));
-  expect(await screen.findByText('on demand')).toBeTruthy();
+  expect(screen.getByText('on demand')).toBeTruthy();
   // Warming it again downloads nothing more.
   await preloadPages([Home, OnDemand]);
   expect(download).toHaveBeenCalledTimes(2);

@@ -74,6 +74,9 @@ test('two failures show two snackbars in turn', async () => {
 test('a name that is no route shows "Not Found"', async () => {
   ApiClient.transport = async () => new ApiResponse(null, null, 'offline');
   mount();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
   act(() => app.navigator.toNamed('/tag?slug=x'));
   expect(screen.getByText('Not Found')).toBeTruthy();
 });

@@ -1,0 +1,67 @@
+// `expo export` as every build of this project runs it: release web, browser tests, phones, bench.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const EXPO_CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
+
+/** The switches only test builds set; a release build must carry neither. */
+export const TEST_SWITCHES = ['EXPO_PUBLIC_SAME_ORIGIN', 'EXPO_PUBLIC_E2E'];
+
+/**
+ * Each build gets a bundler cache of its own, made for it and removed after it: the build
+ * switches are inlined and cached, so a shared cache could hand them to a later release build,
+ * and clearing the shared one would break others' builds running beside it. Web builds drop
+ * unused exports (tree shaking) to keep the first download small.
+ */
+function prepare(platform, outputDir, switches) {
+  const cache = mkdtempSync(path.join(os.tmpdir(), 'korvale-build-'));
+  const env = { ...process.env, CI: '1', TMPDIR: cache };
+  for (const name of TEST_SWITCHES) delete env[name];
+  Object.assign(env, switches);
+  if (platform === 'web') {
+    env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
+    env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+  }
+  const args = ['export', '--platform', platform, '--output-dir', outputDir];
+  const done = () => rmSync(cache, { recursive: true, force: true });
+  const fail = (out, err) => new Error(`expo ${args.join(' ')} failed\n${out}\n${err}`);
+  return { args: [EXPO_CLI, ...args], env, done, fail };
+}
+
+/** Runs `expo export` for one platform into `outputDir`; test builds pass their switches. */
+export function exportBundle(platform, outputDir, switches = {}) {
+  const job = prepare(platform, outputDir, switches);
+  try {
+    const result = spawnSync(process.execPath, job.args, {
+      cwd: ROOT,
+      env: job.env,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    if (result.status !== 0) throw job.fail(result.stdout, result.stderr);
+    return outputDir;
+  } finally {
+    job.done();
+  }
+}
+
+/** The same, without blocking, so several platforms build side by side. */
+export function exportBundleAsync(platform, outputDir, switches = {}) {
+  const job = prepare(platform, outputDir, switches);
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, job.args, { cwd: ROOT, env: job.env });
+    let out = '';
+    let err = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (err += d));
+    child.on('close', (code) => {
+      job.done();
+      if (code === 0) resolve(outputDir);
+      else reject(job.fail(out, err));
+    });
+  });
+}

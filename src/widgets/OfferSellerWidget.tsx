@@ -1,0 +1,44 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ProductController } from '../controllers/ProductController';
+import type { Offer } from '../models/Offer';
+import { productStyles } from './productStyles';
+import { Txt } from './Txt';
+
+/** The shop of the chosen offer, and the link to the other sellers when there are any. */
+export const OfferSellerWidget = memo(function OfferSellerWidget({
+  offer,
+  manySellers,
+  controller,
+}: {
+  offer: Offer;
+  manySellers: boolean;
+  controller: ProductController;
+}) {
+  return (
+    <View style={productStyles.block}>
+      <View style={productStyles.spread}>
+        <View style={productStyles.inline}>
+          <Ionicons name="storefront-outline" size={18} color="#000000" />
+          <Txt style={productStyles.heading}>فروشنده</Txt>
+        </View>
+        {manySellers ? (
+          <Pressable
+            onPress={() => void controller.showSellers()}
+            accessibilityRole="link"
+            testID="other-sellers"
+          >
+            <Txt style={productStyles.link}>سایر فروشندگان این کالا</Txt>
+          </Pressable>
+        ) : null}
+      </View>
+      <Txt style={styles.shopName}>{offer.shop?.name ?? ''}</Txt>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  shopName: { fontSize: 14, color: '#333333' },
+});

@@ -1,0 +1,33 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { persianDigits } from '../helpers/numbers';
+import type { Offer } from '../models/Offer';
+import { productStyles } from './productStyles';
+import { Txt } from './Txt';
+
+/** How the chosen offer ships: express delivery in the shop's city, and the days to dispatch. */
+export const OfferShippingWidget = memo(function OfferShippingWidget({ offer }: { offer: Offer }) {
+  const city = offer.shop?.city?.name;
+  const days = offer.preparation_duration;
+  return (
+    <View>
+      <View style={productStyles.divider} />
+      <View style={productStyles.block}>
+        <Txt style={productStyles.heading}>شرایط ارسال</Txt>
+        {offer.has_express_delivery ? (
+          <Txt style={styles.express}>
+            {city ? `امکان ارسال فوری در ${city}` : 'امکان ارسال فوری'}
+          </Txt>
+        ) : null}
+        {days !== null ? (
+          <Txt style={productStyles.line}>{`ارسال از ${persianDigits(days)} روز کاری آینده`}</Txt>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  express: { fontSize: 13, color: '#10B981', fontWeight: '600' },
+});

@@ -1,0 +1,15 @@
+import { StyleSheet } from 'react-native';
+
+import { ACCENT, colors } from '../config/theme';
+
+/** The blocks of the product page share these. */
+export const productStyles = StyleSheet.create({
+  section: { paddingHorizontal: 15 },
+  block: { paddingVertical: 10, gap: 10 },
+  heading: { fontSize: 14, fontWeight: 'bold' },
+  line: { fontSize: 13, color: '#555555' },
+  link: { fontSize: 13, color: ACCENT },
+  divider: { height: 1, backgroundColor: colors.lightLine, marginVertical: 8 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});
