@@ -3,11 +3,12 @@ import { createElement } from 'react';
 import { ControllerBase } from '../core/ControllerBase';
 import { app } from '../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap } from '../core/fetchCycle';
+import { readCart, type CartObject } from '../helpers/cartObject';
 import { ScrollAnchors } from '../helpers/ScrollAnchors';
 import { cartAddressJson, nationalIdRequired, type ShippingMethod } from '../helpers/shippingCart';
 import { Address } from '../models/Address';
 import { City } from '../models/City';
-import { JsonReader, map, records } from '../models/JsonReader';
+import { JsonReader, map, RecordReadError, records } from '../models/JsonReader';
 import { CartProvider } from '../providers/CartProvider';
 import { UserProvider } from '../providers/UserProvider';
 
@@ -18,6 +19,13 @@ const pageReader = new JsonReader({
 });
 
 const methodReader = new JsonReader({ cart: map });
+
+/** A cart the views can draw, or a read failure; a page answer must hold one. */
+function requireCart(value: unknown): CartObject {
+  const cart = readCart(value);
+  if (cart === null) throw new RecordReadError('cart', 'expected object, got null');
+  return cart;
+}
 
 function readCartAddress(cart: JsonMap | null): Address | null {
   const json = cartAddressJson(cart);
@@ -32,7 +40,7 @@ function readCartAddress(cart: JsonMap | null): Address | null {
 export class ShippingController extends ControllerBase {
   hasError = false;
   isLoading = false;
-  cart: JsonMap | null = null;
+  cart: CartObject | null = null;
   addresses: readonly Address[] = [];
   address: Address | null = null;
   deliveryAddress: Address | null = null;
@@ -59,16 +67,18 @@ export class ShippingController extends ControllerBase {
 
   setShippingPageData(data: JsonMap): void {
     // Read whole before anything is assigned; the provinces are checked and dropped.
-    const { cart, addresses } = pageReader.read(data);
-    const address = readCartAddress(cart as JsonMap);
-    this.cart = cart as JsonMap;
+    const { cart: json, addresses } = pageReader.read(data);
+    const cart = requireCart(json);
+    const address = readCartAddress(cart);
+    this.cart = cart;
     this.deliveryAddress = address;
     this.address = address;
     this.addresses = addresses;
   }
 
   /** The answers' carts carry the server's delivery address; the step follows it. */
-  changeCart(cart: JsonMap | null): void {
+  changeCart(json: unknown): void {
+    const cart = readCart(json);
     const address = readCartAddress(cart);
     this.cart = cart;
     this.deliveryAddress = address;
@@ -93,7 +103,7 @@ export class ShippingController extends ControllerBase {
       debug: '---------------- Set Shipping Method ------------',
       request: () => this.cartProvider.method(method),
       onData: (data) => {
-        this.changeCart(methodReader.read(data).cart as JsonMap);
+        this.changeCart(requireCart(methodReader.read(data).cart));
       },
     });
   }

@@ -71,6 +71,7 @@ describe('the shipping fetch', () => {
     ['an HTML page', 200, '<html></html>', 0],
     ['an unreadable address', 200, shippingAnswer(shippingCartJson(), [{ id: 9 }]), 0],
     ['a cart that is not a map', 200, { status: 100, data: { cart: [] } }, 0],
+    ['a cart without its invoice', 200, shippingAnswer(shippingCartJson({ invoice: null })), 0],
   ])('%s leaves no cart and the retry view', async (_, status, body, snackbars) => {
     const c = await open(status, body);
     expect([c.cart, c.isLoading, c.hasError]).toEqual([null, false, true]);

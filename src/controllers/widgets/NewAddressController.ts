@@ -43,10 +43,6 @@ export const DEFAULT_LONGITUDE = 51.338097;
 
 const storeReader = new JsonReader({ addresses: records(Address.fromJson) });
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The new-address form. It outlives its dialog, so a reopened form shows what was left in it. */
 export class NewAddressController extends ControllerBase {
   isSaving = false;
@@ -139,10 +135,10 @@ export class NewAddressController extends ControllerBase {
   /** Hands the server's new cart and address list to the shipping step. */
   setNewAddressData(data: JsonMap): void {
     const addresses = storeReader.read(data).addresses;
-    const cart = isMap(data.cart) ? data.cart : null;
     const shipping = this.shippingStep();
     if (!shipping) return;
-    shipping.changeCart(cart);
+    // The cart is checked there before anything changes: an unreadable one fails the hand-over.
+    shipping.changeCart(data.cart);
     shipping.changeAddresses(addresses);
   }
 
