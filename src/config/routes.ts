@@ -1,4 +1,5 @@
 import { AccountBinding } from '../bindings/AccountBinding';
+import { AddressesBinding } from '../bindings/AddressesBinding';
 import { AuthenticationBinding } from '../bindings/AuthenticationBinding';
 import { CartBinding } from '../bindings/CartBinding';
 import { CategoriesBinding } from '../bindings/CategoriesBinding';
@@ -8,9 +9,11 @@ import { HomeBinding } from '../bindings/HomeBinding';
 import { LegalBinding } from '../bindings/LegalBinding';
 import { OrderBinding } from '../bindings/OrderBinding';
 import { OrdersBinding } from '../bindings/OrdersBinding';
+import { PaymentBinding } from '../bindings/PaymentBinding';
 import { ProductBinding } from '../bindings/ProductBinding';
 import { ProfileBinding } from '../bindings/ProfileBinding';
 import { SearchBinding } from '../bindings/SearchBinding';
+import { ShippingBinding } from '../bindings/ShippingBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
 import { lazyPage, preloadPages } from '../core/lazyPage';
@@ -35,6 +38,14 @@ export const routes: RouteDefinition[] = [
     binding: CategoryBinding,
   },
   {
+    name: '/payment',
+    page: lazyPage(
+      () => import('../pages/PaymentPage'),
+      (m) => m.PaymentPage,
+    ),
+    binding: PaymentBinding,
+  },
+  {
     name: '/categories',
     page: lazyPage(
       () => import('../pages/CategoriesPage'),
@@ -57,6 +68,14 @@ export const routes: RouteDefinition[] = [
       (m) => m.ProductPage,
     ),
     binding: ProductBinding,
+  },
+  {
+    name: '/shipping',
+    page: lazyPage(
+      () => import('../pages/ShippingPage'),
+      (m) => m.ShippingPage,
+    ),
+    binding: ShippingBinding,
   },
   {
     name: '/authentication',
@@ -113,6 +132,14 @@ export const routes: RouteDefinition[] = [
       (m) => m.CommentsPage,
     ),
     binding: CommentsBinding,
+  },
+  {
+    name: '/addresses',
+    page: lazyPage(
+      () => import('../pages/AddressesPage'),
+      (m) => m.AddressesPage,
+    ),
+    binding: AddressesBinding,
   },
   {
     name: '/search',
