@@ -244,3 +244,22 @@ export async function signInThroughApi(ctx, page, mobile = '09120000000', names 
   await page.addInitScript((t) => window.localStorage.setItem('access_token', t), accessToken);
   return answer.data.user;
 }
+
+/**
+ * Runs axe-core over the page as it stands and returns its serious and critical findings, each
+ * with the rule, what it asks and up to three of the elements it found.
+ */
+export async function seriousAccessibilityFaults(page) {
+  await page.addScriptTag({ path: path.join(ROOT, 'node_modules/axe-core/axe.min.js') });
+  const { violations } = await page.evaluate(() =>
+    window.axe.run(document, { resultTypes: ['violations'] }),
+  );
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+    }));
+}

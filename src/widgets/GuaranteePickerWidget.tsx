@@ -30,6 +30,7 @@ export const GuaranteePickerWidget = memo(function GuaranteePickerWidget({
             if (guarantee) controller.changeGuarantee(guarantee.id);
           }}
           mode="dropdown"
+          accessibilityLabel="انتخاب گارانتی"
           style={styles.picker}
           testID="guarantee-picker"
         >

@@ -84,7 +84,9 @@ beforeEach(() => {
   app.navigator.setRoutes(routes, notFoundRoute);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Lists lay out their rows and pages finish entering on timers: let those run inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   expect(unexpectedErrors).toEqual([]);
   ApiClient.transport = original;
   jest.restoreAllMocks();
