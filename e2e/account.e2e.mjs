@@ -259,6 +259,9 @@ export const tests = [
         const answer = await route.fetch();
         const json = await answer.json();
         json.data.order.parcels = [];
+        // And a long address, to see it wrap beside its label.
+        json.data.order.receiver_address +=
+          '، نبش کوچه 14، ساختمان بهار، طبقه 3، واحد 12، زنگ دوم از سمت راست';
         await route.fulfill({ response: answer, json });
       });
       await openHome(ctx, page);
@@ -270,6 +273,33 @@ export const tests = [
       await screenshot(page, 'order-no-parcels');
       assert((await page.getByText('مرسوله پستی').count()) === 0, 'no parcel heading');
       await page.getByText('کالاهای این سفارش').waitFor();
+    },
+  },
+  {
+    name: 'every account page under a fault ends in the retry view, and a retry recovers',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await signInThroughApi(ctx, page);
+      await openHome(ctx, page);
+      const pages = [
+        ['/profile', '/application/v1/profile/', 'profile-scroll'],
+        ['/account', '/application/v1/user/', 'account-form'],
+        ['/legal', '/application/v1/legal/', 'legal-form'],
+        ['/orders', '/application/v1/orders', 'orders-list'],
+        ['/order?tracking_code=1403091501', '/application/v1/order/1403091501', 'order-scroll'],
+        ['/comments', '/application/v1/comments', 'comments-list'],
+      ];
+      const kinds = ['badrecord', 'html', 'http500', 'refuse'];
+      for (const [i, [route, path, content]] of pages.entries()) {
+        const kind = kinds[i % kinds.length];
+        await ctx.server.fault({ path, kind, times: 1 });
+        await page.evaluate((r) => window.__korvale.navigator.toNamed(r), route);
+        await shown(page, 'retry').waitFor({ timeout: 8000 });
+        if (i === 0) await screenshot(page, 'profile-retry');
+        await shown(page, 'retry').click();
+        await shown(page, content).waitFor();
+        await page.evaluate(() => window.__korvale.navigator.back());
+      }
     },
   },
 ];

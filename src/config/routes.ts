@@ -1,4 +1,6 @@
 import { AccountBinding } from '../bindings/AccountBinding';
+import { AuthenticationBinding } from '../bindings/AuthenticationBinding';
+import { CartBinding } from '../bindings/CartBinding';
 import { CategoriesBinding } from '../bindings/CategoriesBinding';
 import { CategoryBinding } from '../bindings/CategoryBinding';
 import { CommentsBinding } from '../bindings/CommentsBinding';
@@ -41,12 +43,28 @@ export const routes: RouteDefinition[] = [
     binding: CategoriesBinding,
   },
   {
+    name: '/cart',
+    page: lazyPage(
+      () => import('../pages/CartPage'),
+      (m) => m.CartPage,
+    ),
+    binding: CartBinding,
+  },
+  {
     name: '/product',
     page: lazyPage(
       () => import('../pages/ProductPage'),
       (m) => m.ProductPage,
     ),
     binding: ProductBinding,
+  },
+  {
+    name: '/authentication',
+    page: lazyPage(
+      () => import('../pages/AuthenticationPage'),
+      (m) => m.AuthenticationPage,
+    ),
+    binding: AuthenticationBinding,
   },
   {
     name: '/profile',

@@ -1,15 +1,211 @@
-import { ControllerBase } from '../core/ControllerBase';
-import { app } from '../core/app';
-import type { User } from '../models/User';
-import { AuthenticationProvider } from '../providers/AuthenticationProvider';
+import { Keyboard } from 'react-native';
 
-/** Holds the signed-in user; null means nobody is signed in. */
+import type { ApiResponse } from '../core/ApiClient';
+import { ControllerBase } from '../core/ControllerBase';
+import { ACCESS_TOKEN, VCART, app } from '../core/app';
+import { fetchCycle, type FieldErrors, type JsonMap } from '../core/fetchCycle';
+import { Rx } from '../core/Rx';
+import { firstError } from '../helpers/fieldErrors';
+import { errorSnack } from '../helpers/snackbar';
+import { maskSecrets } from '../helpers/mask';
+import { int, JsonReader, record, text } from '../models/JsonReader';
+import { User } from '../models/User';
+import { AuthenticationProvider } from '../providers/AuthenticationProvider';
+import { SplashProvider } from '../providers/SplashProvider';
+import { SettingController } from './SettingController';
+
+export type Step = 'otp' | 'register' | 'verify';
+
+/** Seconds before a new code may be asked for. */
+export const COUNTDOWN_SECONDS = 120;
+
+const initializeReader = new JsonReader({ action: text });
+const verifyReader = new JsonReader({ access_token: text, user: record(User.fromJson) });
+const countReader = new JsonReader({
+  cart: record((json) => new JsonReader({ count: int }).read(json)),
+});
+
+/**
+ * Holds the signed-in user (null: nobody) and the sign-in form: its step, fields, errors and the
+ * resend countdown. Made under the start-up screen, it serves every page and keeps what was typed.
+ */
 export class AuthenticationController extends ControllerBase {
   user: User | null = null;
+  isLoading = false;
+  errors: FieldErrors = {};
+  step: Step = 'otp';
+  readonly countdown = new Rx(COUNTDOWN_SECONDS);
+  readonly mobileText = new Rx('');
+  readonly codeText = new Rx('');
+  readonly firstNameText = new Rx('');
+  readonly lastNameText = new Rx('');
+  /**
+   * The code view also shows the name fields: a new user's names came back refused by the code
+   * check, and they must be corrected there without typing the number again.
+   */
+  namesOnCodeView = false;
   readonly provider: AuthenticationProvider;
+  private ticker: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
     super();
     this.provider = app.registry.find(AuthenticationProvider);
+  }
+
+  override onClose(): void {
+    this.stopTimer();
+  }
+
+  /** The first message for a field key, or null; a malformed errors map shows nothing. */
+  errorOf(key: string): string | null {
+    return firstError(this.errors, key);
+  }
+
+  async initializeRequest(): Promise<void> {
+    await this.request(
+      () => this.provider.initialize(this.mobileText.value),
+      (data) => {
+        const { action } = initializeReader.read(data);
+        this.namesOnCodeView = false;
+        if (action === 'registered-user') {
+          this.step = 'verify';
+          this.startTimer();
+        } else {
+          this.step = 'register';
+        }
+      },
+    );
+  }
+
+  async registerRequest(): Promise<void> {
+    await this.request(
+      () => this.provider.otp(this.mobileText.value),
+      () => this.codeSent(),
+    );
+  }
+
+  /** The resend link: a new code for the typed number, and the countdown from the start. */
+  async resendCode(): Promise<void> {
+    await this.request(
+      () => this.provider.otp(this.mobileText.value),
+      () => this.codeSent(),
+    );
+  }
+
+  async verifyRequest(): Promise<void> {
+    const redirect = app.navigator.parameters.redirect ?? null;
+    let signedIn: { access_token: string; user: User } | null = null;
+    const outcome = await this.request(
+      async () => {
+        const response = await this.provider.verify({
+          first_name: this.firstNameText.value,
+          last_name: this.lastNameText.value,
+          mobile: this.mobileText.value,
+          mobile_verification_code: this.codeText.value,
+        });
+        // The access token never reaches the console.
+        console.log(maskSecrets(response.body, [ACCESS_TOKEN]));
+        return response;
+      },
+      (data) => {
+        signedIn = verifyReader.read(data);
+      },
+    );
+    if (outcome === 'invalid' && this.step === 'verify' && this.hasNameErrors()) {
+      this.namesOnCodeView = true;
+      this.update();
+    }
+    if (outcome !== 'success' || signedIn === null) return;
+    const { access_token, user } = signedIn;
+    await app.store.write(ACCESS_TOKEN, access_token);
+    await app.store.remove(VCART);
+    this.user = user;
+    this.stopTimer();
+    this.update();
+    void this.refreshCartCount();
+    if (redirect === null) app.navigator.back();
+    else app.navigator.offAndToNamed(`/${redirect}`);
+  }
+
+  startTimer(): void {
+    this.stopTimer();
+    this.countdown.value = COUNTDOWN_SECONDS;
+    this.ticker = setInterval(() => {
+      if (this.countdown.value !== 0) this.countdown.value -= 1;
+      else this.stopTimer();
+    }, 1000);
+  }
+
+  /** Back to the mobile entry to correct the number; what was typed stays. */
+  goTo(): void {
+    this.step = 'otp';
+    this.update();
+  }
+
+  /** Signs out: both tokens gone, and the whole stack with every controller made under it. */
+  async logout(): Promise<void> {
+    await app.store.remove(ACCESS_TOKEN);
+    await app.store.remove(VCART);
+    app.navigator.offAllNamed('/home');
+  }
+
+  private codeSent(): void {
+    this.step = 'verify';
+    this.startTimer();
+  }
+
+  private hasNameErrors(): boolean {
+    return this.errorOf('first_name') !== null || this.errorOf('last_name') !== null;
+  }
+
+  private stopTimer(): void {
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
+  }
+
+  /** The cycle every sign-in request shares; a tap while one runs does nothing. */
+  private async request(send: () => Promise<ApiResponse>, onData: (data: JsonMap) => void) {
+    Keyboard.dismiss();
+    if (this.isLoading) return null;
+    this.errors = {};
+    let unreadable = false;
+    const outcome = await fetchCycle(this, {
+      busy: (busy) => (this.isLoading = busy),
+      request: send,
+      onData: (data) => {
+        try {
+          onData(data);
+        } catch (error) {
+          unreadable = true;
+          throw error;
+        }
+      },
+      onValidation: (errors) => (this.errors = errors),
+      failureMessage: true,
+      silent: true,
+    });
+    // An answer that cannot be read is a failed exchange: the shopper is told, as for no answer.
+    if (unreadable) errorSnack(null);
+    return outcome;
+  }
+
+  /** The guest cart has joined the user's: the badges take the count of the joined cart. */
+  private async refreshCartCount(): Promise<void> {
+    if (
+      !app.registry.isRegistered(SplashProvider) ||
+      !app.registry.isRegistered(SettingController)
+    ) {
+      return;
+    }
+    const setting = app.registry.find(SettingController);
+    const response = await app.registry.find(SplashProvider).index();
+    const body = response.body as { status?: unknown; data?: unknown } | null;
+    if (response.statusCode !== 200 || body?.status !== 100) return;
+    try {
+      setting.cartCount = countReader.read(body.data).cart.count;
+      setting.update();
+    } catch {
+      // The badge keeps its count; the next cart answer brings the right one.
+    }
   }
 }

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { ControllerBase } from '../core/ControllerBase';
-import { ACCESS_TOKEN, VCART, app } from '../core/app';
+import { app } from '../core/app';
 import { fetchCycle, type JsonMap, type Outcome } from '../core/fetchCycle';
 import { isJsonObject, type JsonObject } from '../models/JsonReader';
 import { Product } from '../models/Product';
@@ -68,8 +68,7 @@ export class ProfileController extends ControllerBase {
   }
 
   /** Signs out: both tokens go, and clearing the stack drops every controller of this user. */
-  async logout(): Promise<void> {
-    await Promise.all([app.store.remove(ACCESS_TOKEN), app.store.remove(VCART)]);
-    app.navigator.offAllNamed('/home');
+  logout(): Promise<void> {
+    return this.authentication.logout();
   }
 }

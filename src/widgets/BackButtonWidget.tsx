@@ -15,7 +15,7 @@ export function BackButtonWidget({
     <Pressable
       style={style}
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel="بازگشت"
       testID="header-back"
       onPress={() => app.navigator.back()}
     >

@@ -9,21 +9,30 @@ export function FieldFrameWidget({
   label,
   error,
   testID,
+  showLabel = true,
   children,
 }: {
   label: string;
   error: string | null;
   testID?: string;
+  /** Without it the label is left to the field's accessibility label. */
+  showLabel?: boolean;
   children: ReactNode;
 }) {
   return (
     <View style={styles.block}>
-      <Txt style={[styles.label, error ? styles.red : null]} testID={testID && `${testID}-label`}>
-        {label}
-      </Txt>
+      {showLabel ? (
+        <Txt style={[styles.label, error ? styles.red : null]} testID={testID && `${testID}-label`}>
+          {label}
+        </Txt>
+      ) : null}
       {children}
       {error ? (
-        <Txt style={styles.error} testID={testID && `${testID}-error`}>
+        <Txt
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+          testID={testID && `${testID}-error`}
+        >
           {error}
         </Txt>
       ) : null}

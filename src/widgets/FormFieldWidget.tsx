@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { colors, FONT_FAMILY } from '../config/theme';
@@ -37,6 +37,9 @@ export function FormFieldWidget({
   error,
   keyboard = 'text',
   multiline,
+  showLabel = true,
+  input,
+  ref,
   testID,
 }: {
   label: string;
@@ -44,12 +47,18 @@ export function FormFieldWidget({
   error: string | null;
   keyboard?: FieldKeyboard;
   multiline?: { minLines: number; maxLines: number };
+  /** Without it the label is for screen readers only (a field with a hint inside). */
+  showLabel?: boolean;
+  /** Further field settings: hint, autofill, the keyboard's return key and what it does. */
+  input?: Omit<TextInputProps, 'value' | 'onChangeText' | 'style'>;
+  ref?: Ref<TextInput>;
   testID?: string;
 }) {
   const value = useSyncExternalStore(text.subscribe, () => text.value);
   return (
-    <FieldFrameWidget label={label} error={error} testID={testID}>
+    <FieldFrameWidget label={label} error={error} testID={testID} showLabel={showLabel}>
       <TextInput
+        ref={ref}
         value={value}
         onChangeText={(next) => write(text, next)}
         style={[
@@ -67,7 +76,9 @@ export function FormFieldWidget({
         accessibilityLabel={label}
         aria-invalid={error !== null}
         testID={testID}
+        placeholderTextColor={colors.grey}
         {...KEYBOARDS[keyboard]}
+        {...input}
       />
     </FieldFrameWidget>
   );

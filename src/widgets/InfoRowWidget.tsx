@@ -14,7 +14,7 @@ export function InfoRowWidget({
   testID?: string;
 }) {
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={[styles.row, typeof value === 'string' ? styles.top : null]} testID={testID}>
       <Txt style={styles.label}>{label}</Txt>
       {typeof value === 'string' ? <Txt style={styles.value}>{value}</Txt> : value}
     </View>
@@ -22,7 +22,10 @@ export function InfoRowWidget({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 4 },
-  label: { color: '#999999', fontSize: 13 },
+  // A long value wraps under itself, beside its label.
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  // Texts line up at their first line; a badge sits centred on the label.
+  top: { alignItems: 'flex-start' },
+  label: { color: '#999999', fontSize: 13, flexShrink: 0 },
   value: { fontWeight: 'bold', fontSize: 13, color: '#000000', flexShrink: 1 },
 });

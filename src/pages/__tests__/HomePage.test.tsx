@@ -220,7 +220,8 @@ describe('lifecycle', () => {
     await act(async () => app.navigator.toNamed('/home'));
     const second = app.registry.find(HomeController);
     expect(second).not.toBe(first);
-    expect(requests).toHaveLength(2);
+    // The cart page between them fetches its own answer.
+    expect(requests.filter((r) => r.url.endsWith('/home/'))).toHaveLength(2);
     // Going back to the first home page shows its own sections again.
     await act(async () => {
       app.navigator.back();

@@ -1,0 +1,97 @@
+import { ControllerBase } from '../core/ControllerBase';
+import { VCART, app } from '../core/app';
+import { fetchCycle, type JsonMap } from '../core/fetchCycle';
+import { readCart, type CartLine, type CartObject } from '../helpers/cartObject';
+import { maskSecrets } from '../helpers/mask';
+import { int, JsonReader, optionalText } from '../models/JsonReader';
+import { CartProvider } from '../providers/CartProvider';
+import { AuthenticationController } from './AuthenticationController';
+import { SettingController } from './SettingController';
+
+const changeReader = new JsonReader({
+  cart: readCart,
+  count: int,
+  vcart: optionalText,
+});
+
+/** Where the continue button leads: sign-in first for a guest. */
+export function continueRoute(signedIn: boolean): string {
+  return signedIn ? '/shipping' : '/authentication?redirect=shipping';
+}
+
+/** The cart page: the server's cart object, replaced whole after every change. */
+export class CartController extends ControllerBase {
+  hasError = false;
+  isLoading = false;
+  /** The running request is a quantity change or a removal: the cart stays in view under it. */
+  isChanging = false;
+  cart: CartObject | null = null;
+
+  private readonly provider = app.registry.find(CartProvider);
+  private readonly setting = app.registry.find(SettingController);
+
+  override onInit(): void {
+    void this.getCartPage();
+  }
+
+  async getCartPage(): Promise<void> {
+    await fetchCycle(this, {
+      busy: (busy) => (this.isLoading = busy),
+      debug: '---------------- FETCH CART PAGE ------------',
+      request: () => this.provider.index(),
+      onData: (data) => this.setCartPageData(data),
+    });
+  }
+
+  setCartPageData(data: JsonMap): void {
+    this.cart = readCart(data.cart);
+  }
+
+  async quantity(line: CartLine, quantity: number): Promise<void> {
+    await fetchCycle(this, {
+      busy: (busy) => this.changing(busy),
+      debug: `-----------------CHANGE CART QUANTITY TO ${quantity} --------------`,
+      request: () => this.provider.quantity(line.product.id, line.offer.id, quantity),
+      onData: (data) => this.applyChange(data),
+    });
+  }
+
+  async remove(line: CartLine): Promise<void> {
+    await fetchCycle(this, {
+      busy: (busy) => this.changing(busy),
+      request: async () => {
+        const response = await this.provider.remove(line.product.id, line.offer.id);
+        // The guest-cart token lets whoever holds it take the cart over: never in the console.
+        console.log(maskSecrets(response.body, [VCART]));
+        return response;
+      },
+      onData: (data) => this.applyChange(data),
+    });
+  }
+
+  updateCartCount(count: number): void {
+    this.setting.cartCount = count;
+    this.setting.update();
+  }
+
+  /** The continue button; whether somebody is signed in is read at the tap. */
+  continuePurchase(): void {
+    const signedIn = app.registry.find(AuthenticationController).user !== null;
+    app.navigator.toNamed(continueRoute(signedIn));
+  }
+
+  private changing(busy: boolean): void {
+    this.isLoading = busy;
+    this.isChanging = busy;
+  }
+
+  private applyChange(data: JsonMap): void {
+    // All of the answer is read before anything changes: a bad answer leaves token and badge.
+    const { cart, count, vcart } = changeReader.read(data);
+    this.cart = cart;
+    // The server's token replaces the stored one; an answer without one leaves none stored.
+    if (vcart !== null) void app.store.write(VCART, vcart);
+    else void app.store.remove(VCART);
+    this.updateCartCount(count);
+  }
+}
