@@ -69,6 +69,7 @@ let logs: string[] = [];
 let unexpectedErrors: string[] = [];
 
 beforeEach(() => {
+  jest.useFakeTimers();
   resetApp();
   requests = [];
   answers = [];
@@ -84,9 +85,10 @@ beforeEach(() => {
   app.navigator.setRoutes(routes, notFoundRoute);
 });
 
-afterEach(async () => {
-  // Lists lay out their rows and pages finish entering on timers: let those run inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+afterEach(() => {
+  // Lists lay out their rows and pages finish entering on timers: they run here, inside act.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   expect(unexpectedErrors).toEqual([]);
   ApiClient.transport = original;
   jest.restoreAllMocks();
