@@ -54,6 +54,13 @@ const rows = [
     act: (page) => page.locator('[data-testid="add-to-cart"] >> visible=true').click(),
     expect: action,
   },
+  {
+    endpoint: 'POST /cart',
+    path: `${API}/cart`,
+    open: '/cart',
+    // The cart is kept as the server's map, not read into records: a spoiled id still shows.
+    expect: (kind) => (kind === 'badrecord' ? 'page' : pageFetch(kind)),
+  },
   { endpoint: 'GET /profile', path: `${API}/profile`, open: '/profile', expect: pageFetch },
   { endpoint: 'GET /user', path: `${API}/user`, open: '/account', expect: pageFetch },
   {
@@ -188,7 +195,13 @@ async function runCell(ctx, page, row, kind, cell) {
 async function runRow(ctx, page, row, cells) {
   const kinds = FAULTS.filter((k) => k !== '422' || row.expect === form);
   for (const kind of kinds) {
-    const got = await runCell(ctx, page, row, kind, cells.length);
+    const got = await runCell(ctx, page, row, kind, cells.length).catch(async (error) => {
+      await page.evaluate(() => {
+        const nav = window.__korvale.navigator;
+        while (nav.entries.length > 2) nav.back();
+      });
+      return `error: ${String(error.message).split('\n')[0]}`;
+    });
     const want = row.expect(kind);
     cells.push({ endpoint: row.endpoint, kind, want, got, ok: matches(got, want) });
   }
@@ -232,11 +245,16 @@ export const tests = [
         return page;
       };
       const tabs = await Promise.all([open(), open(), open(), open()]);
-      const queue = rows.slice(1);
+      // Rows of one page (its fetch and its actions) stay in one tab, one after the other: a
+      // fault set for one must not meet the other's request.
+      const pageOf = (row) => row.open.split('?')[0];
+      const groups = [...new Set(rows.slice(1).map(pageOf))].map((p) =>
+        rows.slice(1).filter((r) => pageOf(r) === p),
+      );
       await Promise.all(
         tabs.map(async (page) => {
-          for (let row = queue.shift(); row; row = queue.shift()) {
-            await runRow(ctx, page, row, cells);
+          for (let group = groups.shift(); group; group = groups.shift()) {
+            for (const row of group) await runRow(ctx, page, row, cells);
           }
         }),
       );
