@@ -47,16 +47,25 @@ const body = (r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body);
 
 export const tests = [
   {
-    name: 'signed in: profile, orders, an order, the account form, company details, comments, sign-out',
+    name: 'sign in from the fourth tab: profile, orders, an order, the account form, company details, comments, sign-out',
     async run(ctx) {
       const page = await newPhonePage(ctx);
-      await signInThroughApi(ctx, page);
-      await ctx.server.fault({ path: '/application/v1/profile/', kind: 'hang', times: 1 });
       await openHome(ctx, page);
 
-      // The fourth tab leads to the profile of whoever is signed in.
+      // Nobody signed in: the fourth tab asks for a sign-in first, then opens the profile.
       await shown(page, 'tab-3').click();
+      await waitForRoute(page, '/authentication?redirect=profile');
+      await shown(page, 'mobile-field').fill('09120000000');
+      await shown(page, 'submit').click();
+      await shown(page, 'code-field').waitFor();
+      await ctx.server.fault({ path: '/application/v1/profile/', kind: 'hang', times: 1 });
+      await shown(page, 'code-field').fill('12345');
+      await shown(page, 'submit').click();
       await waitForRoute(page, '/profile');
+      const back = await page.evaluate(() =>
+        window.__korvale.navigator.entries.map((e) => e.route),
+      );
+      assert(!back.includes('/authentication'), `the sign-in page is gone: ${back}`);
       await shown(page, 'profile-loading').waitFor();
       await page.waitForTimeout(700);
       await screenshot(page, 'profile-loading');

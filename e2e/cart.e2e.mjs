@@ -79,6 +79,13 @@ export const tests = [
       const [change] = await requestsTo(ctx, '/cart/quantity');
       assert(change.quantity === 2 && change.vcart === guestToken, 'quantity 2 with the token');
       await shot(page, 'cart-changed');
+      await page.evaluate(() => {
+        const all = document.querySelectorAll('[data-testid="cart-scroll"]');
+        const el = all[all.length - 1];
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.getByText('وابسته به آدرس').waitFor();
+      await shot(page, 'cart-invoice');
 
       await cartLines(page).nth(1).getByTestId('remove-line').click();
       await page.waitForFunction(

@@ -8,6 +8,7 @@ import { HomeBinding } from '../bindings/HomeBinding';
 import { LegalBinding } from '../bindings/LegalBinding';
 import { OrderBinding } from '../bindings/OrderBinding';
 import { OrdersBinding } from '../bindings/OrdersBinding';
+import { PaymentBinding } from '../bindings/PaymentBinding';
 import { ProductBinding } from '../bindings/ProductBinding';
 import { ProfileBinding } from '../bindings/ProfileBinding';
 import { SearchBinding } from '../bindings/SearchBinding';
@@ -33,6 +34,14 @@ export const routes: RouteDefinition[] = [
       (m) => m.CategoryPage,
     ),
     binding: CategoryBinding,
+  },
+  {
+    name: '/payment',
+    page: lazyPage(
+      () => import('../pages/PaymentPage'),
+      (m) => m.PaymentPage,
+    ),
+    binding: PaymentBinding,
   },
   {
     name: '/categories',

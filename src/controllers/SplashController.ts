@@ -1,4 +1,3 @@
-import { RETURN_LINK_HOST } from '../config/constants';
 import { subscribeAppLinks } from '../core/AppLinks';
 import { ControllerBase } from '../core/ControllerBase';
 import { app } from '../core/app';
@@ -6,6 +5,7 @@ import { fetchCycle, type JsonMap } from '../core/fetchCycle';
 import { User } from '../models/User';
 import { SplashProvider } from '../providers/SplashProvider';
 import { AuthenticationController } from './AuthenticationController';
+import { PaymentReturn } from './PaymentReturn';
 import { SettingController } from './SettingController';
 import { UpdateController } from './UpdateController';
 
@@ -98,16 +98,8 @@ export class SplashController extends ControllerBase {
 
   onAppLink(link: string): void {
     console.log(link);
-    if (link === `korvale://${RETURN_LINK_HOST}/failed`) {
-      app.navigator.toNamed('/cart');
-    } else if (link === `korvale://${RETURN_LINK_HOST}/success`) {
-      // After a sign-out the badges read a newer SettingController than the one kept here.
-      const setting = app.registry.isRegistered(SettingController)
-        ? app.registry.find(SettingController)
-        : this.setting;
-      setting.cartCount = 0;
-      setting.update();
-      app.navigator.toNamed('/home');
-    }
+    const outcome = PaymentReturn.outcome(link);
+    if (outcome === 'failed') PaymentReturn.failed();
+    else if (outcome === 'success') PaymentReturn.succeeded(this.setting);
   }
 }

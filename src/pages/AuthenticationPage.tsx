@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ASSET_ORIGIN } from '../config/constants';
@@ -59,6 +59,30 @@ function Frame({
   );
 }
 
+function HeaderButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.headerButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Ionicons name={icon} size={24} color="#000000" />
+    </Pressable>
+  );
+}
+
 function Lead({ text, invalid }: { text: string; invalid: boolean }) {
   return <Txt style={[styles.lead, invalid ? styles.leadInvalid : null]}>{text}</Txt>;
 }
@@ -70,15 +94,12 @@ function OtpView({ controller }: Props) {
       testID="auth-otp"
       end
       header={
-        <Pressable
-          style={styles.headerButton}
+        <HeaderButton
+          icon="close"
+          label="بستن"
           onPress={() => app.navigator.back()}
-          accessibilityRole="button"
-          accessibilityLabel="بستن"
           testID="auth-close"
-        >
-          <Ionicons name="close" size={24} color="#000000" />
-        </Pressable>
+        />
       }
     >
       <Txt style={styles.title} accessibilityRole="header">
@@ -188,15 +209,12 @@ function VerifyView({ controller }: Props) {
     <Frame
       testID="auth-verify"
       header={
-        <Pressable
-          style={styles.headerButton}
+        <HeaderButton
+          icon="arrow-forward"
+          label="بازگشت به ورود شماره موبایل"
           onPress={() => controller.goTo()}
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت به ورود شماره موبایل"
           testID="auth-back"
-        >
-          <Ionicons name="arrow-forward" size={24} color="#000000" />
-        </Pressable>
+        />
       }
     >
       <Txt style={styles.title} accessibilityRole="header">

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Picker } from '@react-native-picker/picker';
 import { memo, useMemo, type ComponentProps } from 'react';
-import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, FONT_FAMILY } from '../config/theme';
+import { colors } from '../config/theme';
 import type { CartLine } from '../helpers/cartObject';
-import { formatAmount, formatPercent, persianDigits } from '../helpers/numbers';
+import { persianDigits } from '../helpers/numbers';
+import { DropDownWidget } from './DropDownWidget';
 import { NetworkImageWidget } from './NetworkImageWidget';
+import { PriceWidget } from './PriceWidget';
 import { Txt } from './Txt';
 
 /** The choices of the quantity drop-down: 1 to `max`, ascending. */
@@ -29,7 +30,14 @@ export const CartLineWidget = memo(function CartLineWidget({
   onRemove: (line: CartLine) => void;
 }) {
   const { product, offer } = line;
-  const choices = useMemo(() => quantityChoices(line.max_saleable), [line.max_saleable]);
+  const choices = useMemo(
+    () =>
+      quantityChoices(line.max_saleable).map((n) => ({
+        label: `${persianDigits(n)} عدد`,
+        value: n,
+      })),
+    [line.max_saleable],
+  );
   return (
     <View style={styles.line} testID="cart-line">
       <View style={styles.imageColumn}>
@@ -49,35 +57,24 @@ export const CartLineWidget = memo(function CartLineWidget({
           <InfoRow icon="shield-checkmark-outline" text={`گارانتی : ${offer.guarantee.name}`} />
         ) : null}
         <Txt style={styles.quantityLabel}>تعداد انتخابی</Txt>
-        <View style={styles.pickerBox}>
-          <Picker
-            selectedValue={line.quantity}
-            // The browser hands the value back as text; the position names the choice exactly.
-            onValueChange={(_, index) => {
-              const quantity = choices[index];
-              if (quantity !== undefined && quantity !== line.quantity) onQuantity(line, quantity);
-            }}
-            mode="dropdown"
-            style={styles.picker}
-            accessibilityLabel={`تعداد ${product.name}`}
-            testID="quantity-picker"
-          >
-            {choices.map((n) => (
-              <Picker.Item key={n} label={`${persianDigits(n)} عدد`} value={n} style={pickerFont} />
-            ))}
-          </Picker>
-        </View>
-        {line.discount_percent > 0 ? (
-          <View style={styles.endRow} testID="line-discount">
-            <Txt style={styles.basePrice}>{formatAmount(line.base_price)}</Txt>
-            <View style={styles.badge}>
-              <Txt style={styles.percent}>{formatPercent(line.discount_percent)}</Txt>
-            </View>
-          </View>
-        ) : null}
-        <View style={styles.endRow}>
-          <Txt style={styles.price}>{formatAmount(line.price)}</Txt>
-          <Txt style={styles.toman}>تومان</Txt>
+        <DropDownWidget
+          choices={choices}
+          selected={line.quantity}
+          onChoose={(index) => {
+            const quantity = choices[index]?.value;
+            if (quantity !== undefined && quantity !== line.quantity) onQuantity(line, quantity);
+          }}
+          accessibilityLabel={`تعداد ${product.name}`}
+          testID="quantity-picker"
+          style={styles.quantityBox}
+        />
+        <View style={styles.price}>
+          <PriceWidget
+            price={line.price}
+            basePrice={line.base_price}
+            discountPercent={line.discount_percent}
+            discounted={line.discount_percent > 0}
+          />
         </View>
       </View>
       <Pressable
@@ -111,8 +108,6 @@ function InfoRow({
   );
 }
 
-const pickerFont: TextStyle = { fontFamily: FONT_FAMILY, fontSize: 14 };
-
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 15, paddingBottom: 15, gap: 12 },
   // Leaves room under the picture for the remove button.
@@ -123,41 +118,8 @@ const styles = StyleSheet.create({
   info: { fontSize: 12, color: '#333333', flexShrink: 1 },
   greyText: { color: colors.grey },
   quantityLabel: { fontSize: 13, fontWeight: 'bold', marginTop: 4 },
-  pickerBox: {
-    alignSelf: 'flex-start',
-    minWidth: 110,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 8,
-    overflow: 'hidden',
-    justifyContent: 'center',
-  },
-  picker: Platform.select<TextStyle>({
-    web: {
-      ...pickerFont,
-      height: 40,
-      borderWidth: 0,
-      paddingHorizontal: 10,
-      backgroundColor: '#FFFFFF',
-    },
-    default: { width: 130 },
-  }),
-  endRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-end',
-    gap: 6,
-  },
-  basePrice: { color: colors.grey, fontSize: 13, textDecorationLine: 'line-through' },
-  badge: {
-    backgroundColor: colors.yellow,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  percent: { color: '#000000', fontWeight: 'bold', fontSize: 12 },
-  price: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
-  toman: { fontSize: 12, color: '#000000' },
+  quantityBox: { alignSelf: 'flex-start', minWidth: 120 },
+  price: { alignSelf: 'flex-end' },
   remove: {
     position: 'absolute',
     bottom: 10,

@@ -75,7 +75,7 @@ test('the lines, the invoice and the continue bar', async () => {
   // No property: no option row; no guarantee, no discount.
   expect(within(second).queryByText(/سفید/)).toBeNull();
   expect(within(second).queryByText(/گارانتی/)).toBeNull();
-  expect(within(second).queryByTestId('line-discount')).toBeNull();
+  expect(within(second).queryByTestId('price-discount')).toBeNull();
   const picker = within(second).getByTestId('quantity-picker');
   // Exactly 1 to max_saleable, the line's quantity selected.
   expect(picker.props.items.map((i: { label: string }) => i.label)).toEqual([

@@ -22,10 +22,25 @@ jest.mock('expo-linking', () => ({
 
 const t = setUpPageTests();
 
+let unexpected: string[];
+
+// The profile enters over home with an animation that ends on a timer: the tests run it in act.
 beforeEach(() => {
+  jest.useFakeTimers();
+  unexpected = [];
+  // Unreadable answers are reported on the console by design; anything else is a fault.
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('Could not read the answer')) unexpected.push(args.join(' '));
+  });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.mocked(Linking.openURL).mockClear();
   jest.mocked(Linking.canOpenURL).mockClear();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  expect(unexpected).toEqual([]);
 });
 
 const states = { in_progress: 12, finalized: 1234, canceled: 0, complaint: 3 };
@@ -45,6 +60,9 @@ async function openProfile(settings: Record<string, unknown> = { support_phone: 
   app.registry.find(AuthenticationController).user = User.fromJson(userJson());
   render(<StackView />);
   await act(async () => app.navigator.toNamed('/profile'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(300);
+  });
   return app.registry.find(ProfileController);
 }
 

@@ -1,0 +1,64 @@
+import { RETURN_LINK_HOST } from '../config/constants';
+import { app } from '../core/app';
+import type { JsonMap } from '../core/fetchCycle';
+import { SplashProvider } from '../providers/SplashProvider';
+import { SettingController } from './SettingController';
+
+export type PaymentOutcome = 'success' | 'failed';
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** How a visit to the payment gateway ends: told by a return link, or found on the server. */
+export class PaymentReturn {
+  /** The outcome a link stands for; only the two return links, matched whole, stand for one. */
+  static outcome(link: string): PaymentOutcome | null {
+    if (link === `korvale://${RETURN_LINK_HOST}/success`) return 'success';
+    if (link === `korvale://${RETURN_LINK_HOST}/failed`) return 'failed';
+    return null;
+  }
+
+  /**
+   * The order is placed: the badges empty at once, the home page opens, and the count is then
+   * read from the server, which may hold lines the order did not take.
+   */
+  static succeeded(fallback?: SettingController): void {
+    // After a sign-out the badges read a newer SettingController than the caller may hold.
+    const setting =
+      fallback && !app.registry.isRegistered(SettingController)
+        ? fallback
+        : PaymentReturn.setting();
+    setting.cartCount = 0;
+    setting.update();
+    app.navigator.toNamed('/home');
+    void PaymentReturn.readCartCount(setting);
+  }
+
+  /** Back to the cart, fetched anew even when the cart page is the one on top. */
+  static failed(): void {
+    if (app.navigator.current === '/cart') app.navigator.offAndToNamed('/cart');
+    else app.navigator.toNamed('/cart');
+  }
+
+  private static setting(): SettingController {
+    app.registry.lazyPut(SettingController, () => new SettingController());
+    return app.registry.find(SettingController);
+  }
+
+  private static async readCartCount(setting: SettingController): Promise<void> {
+    app.registry.lazyPut(SplashProvider, () => new SplashProvider());
+    const response = await app.registry.find(SplashProvider).index();
+    const body = response.body;
+    const cart =
+      response.statusCode === 200 && isMap(body) && body.status === 100 && isMap(body.data)
+        ? body.data.cart
+        : null;
+    const count = isMap(cart) ? cart.count : null;
+    // Without a readable answer the badge stays empty, as the return link left it.
+    if (typeof count !== 'number' || !Number.isInteger(count) || count === setting.cartCount)
+      return;
+    setting.cartCount = count;
+    setting.update();
+  }
+}
