@@ -237,14 +237,19 @@ export const tests = [
 
       // Four tabs work through the other rows side by side, each on its own endpoints; all are
       // on their home page before the first fault is set.
-      const open = async () => {
+      // One sign-in at a time: a new one-time code replaces the one before it.
+      const tabs = [];
+      for (let i = 0; i < 4; i++) {
         const page = await newPhonePage(ctx);
         await signInThroughApi(ctx, page);
-        await openHome(ctx, page);
-        await page.locator(visible('home-sections')).waitFor();
-        return page;
-      };
-      const tabs = await Promise.all([open(), open(), open(), open()]);
+        tabs.push(page);
+      }
+      await Promise.all(
+        tabs.map(async (page) => {
+          await openHome(ctx, page);
+          await page.locator(visible('home-sections')).waitFor();
+        }),
+      );
       // Rows of one page (its fetch and its actions) stay in one tab, one after the other: a
       // fault set for one must not meet the other's request.
       const pageOf = (row) => row.open.split('?')[0];
