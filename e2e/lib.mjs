@@ -244,3 +244,32 @@ export async function signInThroughApi(ctx, page, mobile = '09120000000', names 
   await page.addInitScript((t) => window.localStorage.setItem('access_token', t), accessToken);
   return answer.data.user;
 }
+
+/**
+ * Puts one unit of each product's default offer (or its first offer) in the signed-in shopper's
+ * cart through the server's API, from inside the tab, which holds the access token.
+ */
+export async function fillCartThroughApi(page, slugs) {
+  await page.evaluate(async (list) => {
+    const api = '/application/v1';
+    const headers = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${localStorage.getItem('access_token')}`,
+    };
+    for (const slug of list) {
+      const answer = await (await fetch(`${api}/product/${encodeURI(slug)}`, { headers })).json();
+      const { product, offers } = answer.data;
+      await fetch(`${api}/cart/add`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({
+          product_id: product.id,
+          offer_id: (product.offer ?? offers[0]).id,
+          quantity: 1,
+          vcart: [null],
+        }),
+      });
+    }
+  }, slugs);
+}

@@ -1,4 +1,5 @@
 import { AccountBinding } from '../bindings/AccountBinding';
+import { AddressesBinding } from '../bindings/AddressesBinding';
 import { AuthenticationBinding } from '../bindings/AuthenticationBinding';
 import { CartBinding } from '../bindings/CartBinding';
 import { CategoriesBinding } from '../bindings/CategoriesBinding';
@@ -12,6 +13,7 @@ import { PaymentBinding } from '../bindings/PaymentBinding';
 import { ProductBinding } from '../bindings/ProductBinding';
 import { ProfileBinding } from '../bindings/ProfileBinding';
 import { SearchBinding } from '../bindings/SearchBinding';
+import { ShippingBinding } from '../bindings/ShippingBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
 import { lazyPage, preloadPages } from '../core/lazyPage';
@@ -68,6 +70,14 @@ export const routes: RouteDefinition[] = [
     binding: ProductBinding,
   },
   {
+    name: '/shipping',
+    page: lazyPage(
+      () => import('../pages/ShippingPage'),
+      (m) => m.ShippingPage,
+    ),
+    binding: ShippingBinding,
+  },
+  {
     name: '/authentication',
     page: lazyPage(
       () => import('../pages/AuthenticationPage'),
@@ -122,6 +132,14 @@ export const routes: RouteDefinition[] = [
       (m) => m.CommentsPage,
     ),
     binding: CommentsBinding,
+  },
+  {
+    name: '/addresses',
+    page: lazyPage(
+      () => import('../pages/AddressesPage'),
+      (m) => m.AddressesPage,
+    ),
+    binding: AddressesBinding,
   },
   {
     name: '/search',

@@ -5,7 +5,6 @@ import { fetchCycle, type FieldErrors, type JsonMap, type Outcome } from '../cor
 import type { City } from '../models/City';
 import { Legal } from '../models/Legal';
 import { LegalProvider, type LegalFields } from '../providers/LegalProvider';
-import { Str } from '../helpers/Str';
 import { CitySelectController } from './widgets/CitySelectController';
 
 export type LegalField = Exclude<keyof LegalFields, 'city_id'>;
@@ -20,11 +19,7 @@ export const LEGAL_FIELDS: readonly LegalField[] = [
   'phone',
 ];
 
-/** What the city box says: the hint until a city is chosen, then province and city. */
-export function cityBoxText(province: City | null, city: City | null): string {
-  if (city === null) return 'جستجوی استان و شهر';
-  return new Str().truncate(`استان ${province?.name ?? ''} شهر ${city.name}`, 40);
-}
+export { cityBoxText } from '../widgets/CityBoxWidget';
 
 /** The company details of a user who buys for a company. */
 export class LegalController extends ControllerBase {

@@ -116,7 +116,8 @@ const CityRow = memo(function CityRow({
       style={styles.row}
       onPress={() => onSelect(city)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
+      aria-selected={selected}
       accessibilityLabel={city.name}
       testID="city-row"
     >

@@ -1,14 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
-
-import { colors } from '../config/theme';
-import { cityBoxText, LegalController, type LegalField } from '../controllers/LegalController';
+import { LegalController, type LegalField } from '../controllers/LegalController';
 import { useController } from '../core/useController';
 import { firstError } from '../helpers/fieldErrors';
-import { FieldFrameWidget } from '../widgets/FieldFrameWidget';
+import { CityBoxWidget } from '../widgets/CityBoxWidget';
 import { FormFieldWidget, type FieldKeyboard } from '../widgets/FormFieldWidget';
 import { FormPageWidget } from '../widgets/FormPageWidget';
-import { Txt } from '../widgets/Txt';
 
 const FIELDS_ABOVE_CITY: readonly { key: LegalField; label: string; keyboard: FieldKeyboard }[] = [
   { key: 'name', label: 'نام شرکت', keyboard: 'text' },
@@ -45,25 +40,13 @@ export function LegalPage() {
           testID={`field-${f.key}`}
         />
       ))}
-      <FieldFrameWidget label="شهر/استان" error={cityError} testID="city">
-        <Pressable
-          style={styles.cityBox}
-          onPress={() => void controller.selectCity()}
-          accessibilityRole="button"
-          accessibilityLabel="شهر/استان"
-          accessibilityHint="جستجوی استان و شهر"
-          testID="city-box"
-        >
-          <Txt
-            style={[styles.cityText, cityError ? styles.red : null]}
-            numberOfLines={1}
-            testID="city-box-text"
-          >
-            {cityBoxText(controller.province, controller.city)}
-          </Txt>
-          <Ionicons name="chevron-down" size={16} color={colors.grey} />
-        </Pressable>
-      </FieldFrameWidget>
+      <CityBoxWidget
+        label="شهر/استان"
+        province={controller.province}
+        city={controller.city}
+        error={cityError}
+        onPress={() => void controller.selectCity()}
+      />
       <FormFieldWidget
         label="آدرس"
         text={controller.fields.address}
@@ -74,16 +57,3 @@ export function LegalPage() {
     </FormPageWidget>
   );
 }
-
-const styles = StyleSheet.create({
-  cityBox: {
-    height: 46,
-    borderRadius: 8,
-    backgroundColor: colors.field,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  cityText: { flex: 1, fontSize: 14, color: '#000000' },
-  red: { color: colors.red },
-});

@@ -1,9 +1,9 @@
-import { useSyncExternalStore, type Ref } from 'react';
+import { useId, useSyncExternalStore, type Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { colors, FONT_FAMILY } from '../config/theme';
 import type { Rx } from '../core/Rx';
-import { FieldFrameWidget } from './FieldFrameWidget';
+import { describedBy, FieldFrameWidget } from './FieldFrameWidget';
 
 export type FieldKeyboard = 'text' | 'numbers' | 'email';
 
@@ -40,6 +40,8 @@ export function FormFieldWidget({
   showLabel = true,
   input,
   ref,
+  greyLabel,
+  onPlaced,
   testID,
 }: {
   label: string;
@@ -52,11 +54,22 @@ export function FormFieldWidget({
   /** Further field settings: hint, autofill, the keyboard's return key and what it does. */
   input?: Omit<TextInputProps, 'value' | 'onChangeText' | 'style'>;
   ref?: Ref<TextInput>;
+  greyLabel?: boolean;
+  onPlaced?: (y: number) => void;
   testID?: string;
 }) {
   const value = useSyncExternalStore(text.subscribe, () => text.value);
+  const errorId = useId();
   return (
-    <FieldFrameWidget label={label} error={error} testID={testID} showLabel={showLabel}>
+    <FieldFrameWidget
+      label={label}
+      error={error}
+      testID={testID}
+      showLabel={showLabel}
+      greyLabel={greyLabel}
+      onPlaced={onPlaced}
+      errorId={errorId}
+    >
       <TextInput
         ref={ref}
         value={value}
@@ -75,6 +88,9 @@ export function FormFieldWidget({
         multiline={multiline !== undefined}
         accessibilityLabel={label}
         aria-invalid={error !== null}
+        // The message is read with the field: a hint on phones, a description on web.
+        accessibilityHint={error ?? undefined}
+        {...describedBy(error ? errorId : null)}
         testID={testID}
         placeholderTextColor={colors.grey}
         {...KEYBOARDS[keyboard]}

@@ -1,23 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { API_BASE } from '../../config/constants';
 import { notFoundRoute } from '../../config/routes';
 import { CitySelectController } from '../../controllers/widgets/CitySelectController';
-import { ApiClient, fetchTransport } from '../../core/ApiClient';
-import { StackView } from '../../core/StackView';
-import { app, resetApp } from '../../core/app';
+import { app } from '../../core/app';
+import { renderStack, withScriptedApi } from '../../testing/scriptedApi';
 import { City } from '../../models/City';
 import { cityJson, provinceJson } from '../../models/fixtures';
-import { nodeTransport } from '../../testing/nodeTransport';
-import { ScriptedServer } from '../../testing/ScriptedServer';
 import { citySelectTitle } from '../CitySelectWidget';
 
-const server = new ScriptedServer();
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const server = withScriptedApi();
 const Page = () => null;
 
 const tehran = provinceJson({ id: 8, name: 'تهران' });
@@ -25,33 +16,15 @@ const khorasan = provinceJson({ id: 11, name: 'خراسان رضوی' });
 const mashhad = cityJson({ id: 401, name: 'مشهد', parent_id: 11, parent: khorasan });
 const neyshabur = cityJson({ id: 402, name: 'نیشابور', parent_id: 11, parent: khorasan });
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-
 beforeEach(() => {
-  resetApp();
-  server.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  ApiClient.transport = (request) =>
-    nodeTransport({ ...request, url: request.url.replace(API_BASE, server.origin) });
   app.navigator.setRoutes([{ name: '/form', page: Page }], notFoundRoute);
   app.navigator.toNamed('/form');
-});
-
-afterEach(() => {
-  ApiClient.transport = fetchTransport;
-  jest.restoreAllMocks();
 });
 
 function openPicker() {
   const controller = app.registry.put(CitySelectController, new CitySelectController());
   const receiver = jest.fn();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <StackView />
-    </SafeAreaProvider>,
-  );
+  renderStack();
   act(() => void controller.open('new-address', receiver));
   return { controller, receiver };
 }

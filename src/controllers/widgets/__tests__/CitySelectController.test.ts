@@ -1,13 +1,10 @@
-import { API_BASE } from '../../../config/constants';
 import { notFoundRoute } from '../../../config/routes';
-import { ApiClient, fetchTransport } from '../../../core/ApiClient';
-import { app, resetApp } from '../../../core/app';
+import { app } from '../../../core/app';
+import { withScriptedApi } from '../../../testing/scriptedApi';
 import { cityJson, provinceJson } from '../../../models/fixtures';
-import { nodeTransport } from '../../../testing/nodeTransport';
-import { ScriptedServer } from '../../../testing/ScriptedServer';
 import { CitySelectController } from '../CitySelectController';
 
-const server = new ScriptedServer();
+const server = withScriptedApi();
 const Page = () => null;
 
 const tehran = provinceJson({ id: 8, name: 'تهران' });
@@ -18,23 +15,9 @@ const nazarabad = cityJson({ id: 303, name: 'نظرآباد', parent_id: 5, pare
 const PROVINCES = '/city/?province_id';
 const ok = (cities: unknown) => ({ status: 100, data: { cities } });
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-
 beforeEach(() => {
-  resetApp();
-  server.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  ApiClient.transport = (request) =>
-    nodeTransport({ ...request, url: request.url.replace(API_BASE, server.origin) });
   app.navigator.setRoutes([{ name: '/form', page: Page }], notFoundRoute);
   app.navigator.toNamed('/form');
-});
-
-afterEach(() => {
-  ApiClient.transport = fetchTransport;
-  jest.restoreAllMocks();
 });
 
 async function settle(c: CitySelectController) {

@@ -1,0 +1,40 @@
+import { ControllerBase } from '../core/ControllerBase';
+import { app } from '../core/app';
+import { fetchCycle, type JsonMap } from '../core/fetchCycle';
+import { Address } from '../models/Address';
+import { JsonReader, RecordReadError, records } from '../models/JsonReader';
+import { AddressProvider } from '../providers/AddressProvider';
+
+// A missing or null `addresses` fails the read: the answer is not an address list.
+const listReader = new JsonReader({
+  addresses: (value: unknown) => {
+    if (value == null) throw new RecordReadError('', 'expected list, got missing key');
+    return records(Address.fromJson)(value);
+  },
+});
+
+/** The signed-in user's saved addresses, read only. */
+export class AddressesController extends ControllerBase {
+  hasError = false;
+  isLoading = false;
+  addresses: readonly Address[] = [];
+
+  private readonly provider = app.registry.find(AddressProvider);
+
+  override onInit(): void {
+    void this.getAddressPage();
+  }
+
+  async getAddressPage(): Promise<void> {
+    await fetchCycle(this, {
+      busy: (busy) => (this.isLoading = busy),
+      debug: '---------------- FETCH ADDRESSES PAGE ------------',
+      request: () => this.provider.lists(),
+      onData: (data) => this.setAddressPageData(data),
+    });
+  }
+
+  setAddressPageData(data: JsonMap): void {
+    this.addresses = listReader.read(data).addresses;
+  }
+}

@@ -1,0 +1,223 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ShippingBinding } from '../../bindings/ShippingBinding';
+import { notFoundRoute } from '../../config/routes';
+import { app } from '../../core/app';
+import { renderStack, withScriptedApi } from '../../testing/scriptedApi';
+import { addressJson, cityJson, provinceJson } from '../../models/fixtures';
+import {
+  lineJson,
+  parcelJson,
+  shippingAnswer,
+  shippingCartJson,
+} from '../../testing/shippingFixtures';
+import { ShippingPage } from '../ShippingPage';
+
+const server = withScriptedApi();
+const Payment = () => null;
+
+const home = addressJson({ id: 71, address: 'خیابان نمونه، کوچه یکم' });
+const work = addressJson({
+  id: 72,
+  address: 'بلوار کار، پلاک ۵',
+  city_name: 'کرج',
+  province_name: 'البرز',
+});
+
+beforeEach(() => {
+  app.navigator.setRoutes(
+    [
+      { name: '/shipping', page: ShippingPage, binding: ShippingBinding },
+      { name: '/payment', page: Payment },
+    ],
+    notFoundRoute,
+  );
+});
+
+async function openShipping(answer: unknown = shippingAnswer()) {
+  server.answer('/shipping', 200, answer);
+  renderStack();
+  act(() => app.navigator.toNamed('/shipping'));
+  await waitFor(() => expect(screen.getByTestId('shipping-scroll')).toBeTruthy());
+}
+
+/** The texts inside each element with the test id, icons left out. */
+const texts = (testID: string) =>
+  screen.getAllByTestId(testID).map((node) =>
+    within(node)
+      .queryAllByText(/.+/)
+      .filter((t) => StyleSheet.flatten(t.props.style)?.fontFamily !== 'ionicons')
+      .map((t) => t.props.children)
+      .join(' | '),
+  );
+
+test('without an address: the block asking for one and the black button, no continue', async () => {
+  await openShipping(shippingAnswer(shippingCartJson({}, { address: null }), []));
+  expect(screen.getByText('انتخاب آدرس برای تحویل سفارش')).toBeTruthy();
+  expect(screen.getByText('لطفا آدرس تحویل سفارش را ثبت نمایید.')).toBeTruthy();
+  expect(screen.getByTestId('shipping-register-address')).toBeTruthy();
+  expect(screen.queryByTestId('shipping-continue')).toBeNull();
+  fireEvent.press(screen.getByTestId('shipping-register-address'));
+  await waitFor(() => expect(screen.getByTestId('new-address')).toBeTruthy());
+});
+
+test('with an address: its four lines in Persian digits and the total in the bar', async () => {
+  await openShipping();
+  const block = within(screen.getByTestId('address-block'));
+  expect(block.getByText(' تهران - تهران - خیابان نمونه، کوچه یکم ')).toBeTruthy();
+  expect(block.getByText('گیرنده : سارا رضایی')).toBeTruthy();
+  expect(block.getByText('شماره موبایل : ۰۹۱۲۰۰۰۰۰۰۰')).toBeTruthy();
+  expect(block.getByText('کد پستی : ۱۲۳۴۵۶۷۸۹۰')).toBeTruthy();
+  expect(screen.getByTestId('shipping-total').props.children).toBe('۱,۲۵۰,۰۰۰ تومان');
+  expect(screen.getByTestId('shipping-continue')).toBeTruthy();
+});
+
+test.each([
+  [true, true],
+  [false, false],
+  [null, false],
+  [1, false],
+  ['true', false],
+])('has_express_option %p shows the method block: %p', async (value, shown) => {
+  await openShipping(shippingAnswer(shippingCartJson({}, { has_express_option: value })));
+  expect(screen.queryByTestId('shipping-method') !== null).toBe(shown);
+  expect(screen.queryByTestId('method-divider') !== null).toBe(shown);
+});
+
+test('the method options show the cart’s method and every tap asks the server', async () => {
+  await openShipping();
+  expect(screen.getByTestId('method-normal')).toBeChecked();
+  server.answer('/cart/method', 200, {
+    status: 100,
+    data: { cart: shippingCartJson({ config: { shipping_method: 'express' } }) },
+  });
+  fireEvent.press(screen.getByTestId('method-express'));
+  await waitFor(() => expect(screen.getByTestId('method-express')).toBeChecked());
+  expect(screen.getByTestId('method-normal')).not.toBeChecked();
+  expect(server.seen.at(-1)?.body).toEqual({ method: 'express' });
+});
+
+test('three parcels, numbered in Persian digits, each with the lines of its shop', async () => {
+  const cart = shippingCartJson({
+    items: [
+      lineJson({ shop_id: 2, product: { id: 1, name: 'کابل', image: { src: 'http://x/1.png' } } }),
+      lineJson({ shop_id: 1, product: { id: 2, name: 'گوشی', image: { src: 'http://x/2.png' } } }),
+      lineJson({
+        shop_id: 2,
+        quantity: 3,
+        product: { id: 3, name: 'شارژر', image: { src: 'http://x/3.png' } },
+      }),
+      lineJson({ shop_id: 3, product: { id: 4, name: 'کتاب', image: { src: 'http://x/4.png' } } }),
+    ],
+    schedule: [parcelJson(1, 'کوروال'), parcelJson(2, 'آوا', 'تحویل امروز'), parcelJson(3, 'سپهر')],
+  });
+  await openShipping(shippingAnswer(cart));
+  expect(texts('parcel')).toEqual([
+    'مرسوله ۱ از ۳ | فروشگاه کوروال | تحویل ۱ تا ۳ روز کاری | ۱ | گوشی',
+    'مرسوله ۲ از ۳ | فروشگاه آوا | تحویل امروز | ۱ | کابل | ۳ | شارژر',
+    'مرسوله ۳ از ۳ | فروشگاه سپهر | تحویل ۱ تا ۳ روز کاری | ۱ | کتاب',
+  ]);
+  expect(screen.getAllByTestId('parcel-divider')).toHaveLength(2);
+});
+
+test.each([
+  [40, 'ب'.repeat(40)],
+  [41, 'ب'.repeat(40) + '...'],
+])('a line name of %i characters shows as %p', async (length, shown) => {
+  const name = 'ب'.repeat(length);
+  const cart = shippingCartJson({
+    items: [lineJson({ product: { id: 1, name, image: { src: 'http://x/1.png' } } })],
+  });
+  await openShipping(shippingAnswer(cart));
+  expect(within(screen.getByTestId('parcel-line')).getByText(shown)).toBeTruthy();
+});
+
+test('the picker marks the current address; a pick replaces the block at once and closes', async () => {
+  await openShipping(shippingAnswer(shippingCartJson(), [home, work]));
+  fireEvent.press(screen.getByTestId('address-change'));
+  await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(2));
+  const borders = screen
+    .getAllByTestId('address-card')
+    .map((card) => StyleSheet.flatten(card.props.style).borderColor);
+  expect(borders).toEqual(['#000000', '#E5E5E5']);
+  expect(screen.getAllByTestId('address-card')[1]).toHaveTextContent(
+    /کرج - البرز - بلوار کار، پلاک ۵/,
+  );
+
+  fireEvent.press(screen.getAllByTestId('address-card')[1]);
+  await waitFor(() => expect(screen.queryByTestId('select-address')).toBeNull());
+  expect(within(screen.getByTestId('address-block')).getByText(/بلوار کار/)).toBeTruthy();
+  expect(screen.getByTestId('address-pick-notice')).toHaveTextContent(/خیابان نمونه، کوچه یکم/);
+});
+
+test('the national-code dialog: the server’s message under the field, then on to payment', async () => {
+  await openShipping(shippingAnswer(shippingCartJson({}, { national_id_required: true })));
+  fireEvent.press(screen.getByTestId('shipping-continue'));
+  await waitFor(() => expect(screen.getByTestId('national-id')).toBeTruthy());
+  expect(screen.getByText('ثبت کد ملی')).toBeTruthy();
+
+  server.answer('/user/update/national-id', 422, {
+    errors: { national_id: ['کد ملی وارد شده معتبر نیست.'] },
+  });
+  fireEvent.press(screen.getByTestId('national-id-submit'));
+  await waitFor(() =>
+    expect(screen.getByTestId('national-id-error')).toHaveTextContent(
+      'کد ملی وارد شده معتبر نیست.',
+    ),
+  );
+  expect(screen.getByTestId('national-id-input').props['aria-invalid']).toBe(true);
+
+  fireEvent.changeText(screen.getByTestId('national-id-input'), '0012345679');
+  server.answer('/user/update/national-id', 200, { status: 100, data: {} });
+  fireEvent.press(screen.getByTestId('national-id-submit'));
+  await waitFor(() => expect(app.navigator.current).toBe('/payment'));
+  expect(server.seen.at(-1)?.body).toEqual({ national_id: '0012345679' });
+});
+
+describe('the new-address form', () => {
+  const karaj = cityJson({ id: 201, name: 'کرج', parent_id: 2, parent: provinceJson({ id: 2 }) });
+
+  async function openForm() {
+    await openShipping(shippingAnswer(shippingCartJson({}, { address: null }), []));
+    fireEvent.press(screen.getByTestId('address-new'));
+    await waitFor(() => expect(screen.getByTestId('new-address')).toBeTruthy());
+  }
+
+  test('the city box, the marks of a rejected save, and a map tap moving the marker', async () => {
+    await openForm();
+    expect(within(screen.getByTestId('city-box')).getByText('جستجوی استان و شهر')).toBeTruthy();
+    expect(screen.getByTestId('maplibre-camera').props.initialViewState).toEqual({
+      center: [51.338097, 35.699739],
+      zoom: 16,
+    });
+
+    fireEvent.press(screen.getByTestId('maplibre-map'), { nativeEvent: { lngLat: [51.4, 35.75] } });
+    expect(screen.getByTestId('maplibre-marker').props.lngLat).toEqual([51.4, 35.75]);
+
+    server.answer('/address/store', 422, {
+      errors: { city_id: ['انتخاب شهر الزامی است.'], mobile: ['شماره موبایل معتبر نیست.'] },
+    });
+    fireEvent.press(screen.getByTestId('address-save'));
+    await waitFor(() => expect(screen.getByTestId('field-mobile-error')).toBeTruthy());
+    expect(StyleSheet.flatten(screen.getByTestId('field-mobile-label').props.style).color).toBe(
+      '#F44336',
+    );
+    expect(screen.getByTestId('city-error')).toHaveTextContent('انتخاب شهر الزامی است.');
+    expect(server.seen.at(-1)?.body).toMatchObject({ latitude: 35.75, longitude: 51.4 });
+
+    server.answer('/city/?province_id', 200, {
+      status: 100,
+      data: { cities: [provinceJson({ id: 2, name: 'البرز' })] },
+    });
+    server.answer('/city/?province_id=2', 200, { status: 100, data: { cities: [karaj] } });
+    fireEvent.press(screen.getByTestId('city-box'));
+    await waitFor(() => expect(screen.getAllByTestId('city-row')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('city-row'));
+    await waitFor(() => expect(screen.getByTestId('city-row')).toHaveTextContent(/کرج/));
+    fireEvent.press(screen.getByTestId('city-row'));
+    await waitFor(() => expect(screen.queryByTestId('city-select')).toBeNull());
+    expect(within(screen.getByTestId('city-box')).getByText('استان البرز شهر کرج')).toBeTruthy();
+    expect(screen.queryByTestId('field-mobile-error')).toBeNull();
+  });
+});

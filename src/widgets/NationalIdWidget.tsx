@@ -1,0 +1,111 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useId, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { colors, FONT_FAMILY, rtl } from '../config/theme';
+import { ShippingController } from '../controllers/ShippingController';
+import { app } from '../core/app';
+import { useEntry } from '../core/StackView';
+import { useBind } from '../core/useController';
+import { describedBy } from './FieldFrameWidget';
+import { SubmitButtonWidget } from './SubmitButtonWidget';
+import { Txt } from './Txt';
+
+/** The shipping step's controller, or a new one when the dialog is opened without the page. */
+function shippingController(): ShippingController {
+  const r = app.registry;
+  return r.isRegistered(ShippingController)
+    ? r.find(ShippingController)
+    : r.put(ShippingController, new ShippingController());
+}
+
+/** Asks for the national code the server wants before payment. */
+export function NationalIdWidget() {
+  const [controller] = useState(shippingController);
+  useBind(controller);
+  const entry = useEntry();
+  const { width } = useWindowDimensions();
+  const message = controller.errors.national_id?.[0] ?? null;
+  const errorId = useId();
+  const close = () => {
+    if (entry && entry.kind !== 'page') app.navigator.close(entry.key);
+    else app.navigator.back();
+  };
+  return (
+    <View style={[rtl, styles.card, { width: width * 0.8 }]} testID="national-id">
+      <View style={styles.head}>
+        <Txt style={styles.title} accessibilityRole="header">
+          ثبت کد ملی
+        </Txt>
+        <Pressable
+          style={styles.close}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="بستن"
+          testID="national-id-close"
+        >
+          <Ionicons name="close" size={18} color="#888888" />
+        </Pressable>
+      </View>
+      <Txt style={styles.text}>برای ثبت سفارش در کوروال لطفا کد ملی خود را وارد نمایید.</Txt>
+      <TextInput
+        style={[styles.input, message !== null ? styles.inputError : null]}
+        value={controller.nationalIdText}
+        onChangeText={(text) => controller.changeNationalIdText(text)}
+        placeholder="کد ملی خود را وارد نمایید..."
+        placeholderTextColor={message !== null ? colors.red : colors.grey}
+        accessibilityLabel="کد ملی"
+        accessibilityHint={message ?? undefined}
+        aria-invalid={message !== null}
+        {...describedBy(message !== null ? errorId : null)}
+        keyboardType="default"
+        testID="national-id-input"
+      />
+      {message !== null ? (
+        <Txt
+          style={styles.error}
+          accessibilityRole="alert"
+          nativeID={errorId}
+          testID="national-id-error"
+        >
+          {message}
+        </Txt>
+      ) : null}
+      <SubmitButtonWidget
+        label="ثبت و ادامه فرآیند خرید"
+        busy={controller.isLoading}
+        onPress={() => void controller.storeNationalId()}
+        testID="national-id-submit"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontWeight: 'bold', fontSize: 16 },
+  close: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#F0F0F0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: 13, lineHeight: 22, color: '#333333' },
+  input: {
+    height: 46,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: colors.field,
+    paddingHorizontal: 12,
+    fontFamily: FONT_FAMILY,
+    fontSize: 14,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  inputError: { borderColor: colors.red },
+  error: { color: colors.red, fontSize: 12, marginTop: -6 },
+});

@@ -1,0 +1,86 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { ACCENT, rtl } from '../config/theme';
+import { ShippingController } from '../controllers/ShippingController';
+import { SelectAddressController } from '../controllers/widgets/SelectAddressController';
+import { app } from '../core/app';
+import { useBind } from '../core/useController';
+import type { Address } from '../models/Address';
+import { mobileLine, placeLine, receiverLine, zipLine } from './AddressLineWidget';
+import { HeaderCartWidget } from './HeaderCartWidget';
+import { Txt } from './Txt';
+
+/** The saved addresses as cards; the current one has the dark border. */
+export function SelectAddressWidget({
+  addresses,
+  address,
+}: {
+  addresses: readonly Address[];
+  address: Address | null;
+}) {
+  const [controller] = useState(() => {
+    const shipping = app.registry.find(ShippingController);
+    return app.registry.put(SelectAddressController, new SelectAddressController(shipping));
+  });
+  useBind(controller);
+  const { width } = useWindowDimensions();
+  const addNew = () => {
+    app.navigator.back();
+    void controller.shipping.showNewAddressModal();
+  };
+  return (
+    <View style={[rtl, styles.panel]} testID="select-address">
+      <HeaderCartWidget title="انتخاب آدرس پستی" />
+      <View style={styles.addRow}>
+        <Pressable
+          style={styles.add}
+          onPress={addNew}
+          accessibilityRole="button"
+          testID="select-address-new"
+        >
+          <Ionicons name="add-circle-outline" size={20} color={ACCENT} />
+          <Txt style={styles.addText}>افزودن آدرس جدید</Txt>
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.list} accessibilityRole="radiogroup">
+        {addresses.map((item) => {
+          const current = item.id === address?.id;
+          return (
+            <Pressable
+              key={item.id}
+              style={[styles.card, { width: width * 0.7 }, current ? styles.current : null]}
+              onPress={() => controller.selectAddress(item)}
+              accessibilityRole="radio"
+              aria-checked={current}
+              aria-selected={current}
+              testID="address-card"
+            >
+              <Txt style={styles.line}>{receiverLine(item)}</Txt>
+              <Txt style={styles.line}>{mobileLine(item)}</Txt>
+              <Txt style={styles.line}>{zipLine(item)}</Txt>
+              <Txt style={styles.line}>{placeLine(item, true)}</Txt>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#FFFFFF' },
+  addRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  add: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  addText: { color: ACCENT, fontSize: 13, fontWeight: 'bold' },
+  list: { padding: 16, gap: 12 },
+  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 10, padding: 12, gap: 4 },
+  current: { borderColor: '#000000', borderWidth: 2 },
+  line: { fontSize: 13, color: '#333333' },
+});

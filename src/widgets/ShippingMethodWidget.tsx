@@ -1,0 +1,93 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ACCENT, colors } from '../config/theme';
+import type { ShippingMethod } from '../helpers/shippingCart';
+import { Txt } from './Txt';
+
+const EXPLANATION =
+  'برخی از کالاهای این سفارش امکان ارسال فوری (اکسپرس) را دارند . شما با انتخاب گزینه ارسال اکسپرس می توانید این کالا ها را سریعتر دریافت نمایید در غیر اینصورت این کالا ها با هزینه اقتصادی تر ولی بصورت مرسوله عادی با زمان بیشتر به دست شما خواهد رسید.';
+
+const OPTIONS: readonly {
+  value: ShippingMethod;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  title: string;
+  text: string;
+}[] = [
+  {
+    value: 'normal',
+    icon: 'mail-outline',
+    title: 'ارسال عادی (ارسال پستی)',
+    text: 'پس از آماده سازی سفارش ، سفارش شما از طریق پست ارسال شده و به دست شما می رسد.',
+  },
+  {
+    value: 'express',
+    icon: 'bicycle-outline',
+    title: 'ارسال فوری (ارسال اکسپرس)',
+    text: 'پس از آماده سازی سفارش ، سفارش شما از طریق پیک ارسال خواهد شد.',
+  },
+];
+
+/** The choice between normal and express shipping; every tap asks the server. */
+export function ShippingMethodWidget({
+  method,
+  onChoose,
+}: {
+  method: string | null;
+  onChoose: (method: ShippingMethod) => void;
+}) {
+  return (
+    <View style={styles.block} testID="shipping-method">
+      <Txt style={styles.title}>انتخاب نحوه ارسال سفارش</Txt>
+      <Txt style={styles.paragraph}>{EXPLANATION}</Txt>
+      <View accessibilityRole="radiogroup" accessibilityLabel="نحوه ارسال سفارش">
+        {OPTIONS.map((option) => {
+          const checked = option.value === method;
+          return (
+            <Pressable
+              key={option.value}
+              style={styles.option}
+              onPress={() => onChoose(option.value)}
+              accessibilityRole="radio"
+              aria-checked={checked}
+              aria-selected={checked}
+              accessibilityLabel={option.title}
+              testID={`method-${option.value}`}
+            >
+              <View style={[styles.radio, checked ? styles.radioOn : null]}>
+                {checked ? <View style={styles.radioDot} /> : null}
+              </View>
+              <Ionicons name={option.icon} size={24} color="#555555" />
+              <View style={styles.texts}>
+                <Txt style={styles.optionTitle}>{option.title}</Txt>
+                <Txt style={styles.optionText}>{option.text}</Txt>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 16, paddingVertical: 14 },
+  title: { fontWeight: 'bold', fontSize: 15, marginBottom: 8 },
+  paragraph: { fontSize: 12, color: '#666666', lineHeight: 22, marginBottom: 6 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#999999',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: ACCENT },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT },
+  texts: { flex: 1, gap: 2 },
+  optionTitle: { fontSize: 14, fontWeight: 'bold' },
+  optionText: { fontSize: 12, color: colors.grey },
+});
