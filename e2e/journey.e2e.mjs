@@ -1,6 +1,6 @@
 // The whole purchase as a shopper makes it, screen by screen; its screenshots are the journey's
 // picture book (journey-NN-*.png).
-import { assert, newPhonePage, openHome, screenshot, waitForRoute } from './lib.mjs';
+import { assert, currentRoute, newPhonePage, openHome, screenshot, waitForRoute } from './lib.mjs';
 
 const API = '/application/v1';
 const PRODUCT = 'arvin-zenith-pro-256';
@@ -166,7 +166,16 @@ export const tests = [
       await top(page, 'cart-line').waitFor();
       await top(page, 'continue').click();
       await waitForRoute(page, '/shipping');
+      await top(page, 'shipping-scroll').waitFor();
       await page.getByTestId('shipping-continue').last().click();
+      // The shipping step of the first visit is still in the stack and its controller serves
+      // this page too, with that visit's answer: it may ask for the national code once more.
+      const nationalId = page.getByTestId('national-id').nth(1);
+      await Promise.race([waitForRoute(page, '/payment'), nationalId.waitFor()]);
+      if ((await currentRoute(page)) !== '/payment') {
+        await nationalId.getByTestId('national-id-input').fill('0012345679');
+        await nationalId.getByTestId('national-id-submit').click();
+      }
       await waitForRoute(page, '/payment');
       await top(page, 'pay-bar').waitFor();
       const cancelled = await payThroughGateway(page, '#cancel');
