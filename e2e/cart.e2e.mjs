@@ -67,6 +67,7 @@ export const tests = [
       await cartLines(page).nth(1).waitFor();
       await waitForImages(page);
       await shot(page, 'cart-lines');
+      assert((await unlabelled(page)).length === 0, `labelled: ${await unlabelled(page)}`);
       assert((await cartLines(page).count()) === 2, 'two lines in the cart');
       const guestToken = await stored(page, 'vcart');
       assert(typeof guestToken === 'string', 'the guest token from the first addition is stored');
@@ -141,8 +142,9 @@ export const tests = [
 
       await page.evaluate(() => window.__korvale.navigator.back());
       await waitForRoute(page, '/cart');
-      // The joined cart: the phone twice, now the new user's.
+      // The joined cart: the phone twice, now the new user's, fetched anew under the sign-in.
       await cartBadge(page).getByText('۲').waitFor();
+      assert((await cartLines(page).count()) === 1, 'the cart below shows the joined cart');
       await page.evaluate(() => window.__korvale.navigator.back());
       await page.evaluate(() => window.__korvale.navigator.toNamed('/cart'));
       await cartLines(page).first().waitFor();

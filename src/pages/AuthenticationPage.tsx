@@ -83,6 +83,17 @@ function HeaderButton({
   );
 }
 
+/** The submit of the first two steps, and under a divider the consent sentence. */
+function SubmitWithConsent(props: { label: string; busy: boolean; onPress: () => void }) {
+  return (
+    <>
+      <SubmitButtonWidget {...props} testID="submit" />
+      <View style={styles.divider} />
+      <ConsentWidget />
+    </>
+  );
+}
+
 function Lead({ text, invalid }: { text: string; invalid: boolean }) {
   return <Txt style={[styles.lead, invalid ? styles.leadInvalid : null]}>{text}</Txt>;
 }
@@ -123,14 +134,7 @@ function OtpView({ controller }: Props) {
         }}
         testID="mobile-field"
       />
-      <SubmitButtonWidget
-        label="ورود"
-        busy={controller.isLoading}
-        onPress={submit}
-        testID="submit"
-      />
-      <View style={styles.divider} />
-      <ConsentWidget />
+      <SubmitWithConsent label="ورود" busy={controller.isLoading} onPress={submit} />
     </Frame>
   );
 }
@@ -147,14 +151,7 @@ function RegisterView({ controller }: Props) {
       <Lead text="نام و نام خانوادگی خود را وارد نمایید." invalid={mobileError !== null} />
       {mobileError !== null ? <Txt style={styles.lineError}>{mobileError}</Txt> : null}
       <NameFields controller={controller} lastName={lastName} onDone={submit} />
-      <SubmitButtonWidget
-        label="ادامه"
-        busy={controller.isLoading}
-        onPress={submit}
-        testID="submit"
-      />
-      <View style={styles.divider} />
-      <ConsentWidget />
+      <SubmitWithConsent label="ادامه" busy={controller.isLoading} onPress={submit} />
     </Frame>
   );
 }

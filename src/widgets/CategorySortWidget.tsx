@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ACCENT, rtl } from '../config/theme';
+import { rtl } from '../config/theme';
 import type { CategoriesController } from '../controllers/CategoriesController';
 import { app } from '../core/app';
 import { useBind } from '../core/useController';
 import { SORTS } from '../helpers/listing';
+import { RadioMarkWidget } from './RadioMarkWidget';
 import { Txt } from './Txt';
 
 /** The sort dialog: four orders as radios; choosing one restarts the listing and closes. */
@@ -38,9 +39,7 @@ export function CategorySortWidget({ controller }: { controller: CategoriesContr
               accessibilityLabel={label}
               testID={`sort-${key}`}
             >
-              <View style={[styles.radio, selected ? styles.radioOn : null]}>
-                {selected ? <View style={styles.dot} /> : null}
-              </View>
+              <RadioMarkWidget checked={selected} />
             </Pressable>
             <Txt style={styles.label}>{label}</Txt>
           </View>
@@ -76,16 +75,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
   radioArea: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: '#999999',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: ACCENT },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT },
   label: { fontSize: 14 },
 });

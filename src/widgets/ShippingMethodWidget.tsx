@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ACCENT, colors } from '../config/theme';
+import { colors } from '../config/theme';
 import type { ShippingMethod } from '../helpers/shippingCart';
+import { RadioMarkWidget } from './RadioMarkWidget';
 import { Txt } from './Txt';
 
 const EXPLANATION =
@@ -55,9 +56,7 @@ export function ShippingMethodWidget({
               accessibilityLabel={option.title}
               testID={`method-${option.value}`}
             >
-              <View style={[styles.radio, checked ? styles.radioOn : null]}>
-                {checked ? <View style={styles.radioDot} /> : null}
-              </View>
+              <RadioMarkWidget checked={checked} />
               <Ionicons name={option.icon} size={24} color="#555555" />
               <View style={styles.texts}>
                 <Txt style={styles.optionTitle}>{option.title}</Txt>
@@ -76,17 +75,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 15, marginBottom: 8 },
   paragraph: { fontSize: 12, color: '#666666', lineHeight: 22, marginBottom: 6 },
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: '#999999',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: ACCENT },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT },
   texts: { flex: 1, gap: 2 },
   optionTitle: { fontSize: 14, fontWeight: 'bold' },
   optionText: { fontSize: 12, color: colors.grey },

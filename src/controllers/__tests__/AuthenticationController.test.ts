@@ -228,6 +228,20 @@ describe('verify', () => {
     expect(badge).toHaveBeenCalled();
   });
 
+  test('a cart page under the sign-in fetches the joined cart', async () => {
+    app.navigator.toNamed('/cart');
+    server.answer('/cart', 200, { status: 100, data: { cart: null } });
+    const cart = app.registry.put(CartController, new CartController());
+    const c = signIn('/authentication?redirect=shipping');
+    server.answer('/authentication/verify', 200, success());
+    server.answer('/cart', 200, { status: 100, data: { cart: null } });
+    const refetch = jest.spyOn(cart, 'getCartPage');
+    await c.verifyRequest();
+    expect(refetch).toHaveBeenCalledTimes(1);
+    // Both follow-up requests end before the next test.
+    await new Promise((r) => setTimeout(r, 50));
+  });
+
   test('without a redirect it goes back to the page that opened it', async () => {
     app.navigator.toNamed('/cart');
     const c = signIn();
