@@ -218,6 +218,13 @@ export const tests = [
       await page.evaluate(() => window.__korvale.navigator.back());
       await waitForRoute(page, '/profile');
 
+      // The saved addresses.
+      await shown(page, 'menu-addresses').click();
+      await waitForRoute(page, '/addresses');
+      await shown(page, 'address-entry').first().waitFor();
+      await page.evaluate(() => window.__korvale.navigator.back());
+      await waitForRoute(page, '/profile');
+
       // Comments.
       await shown(page, 'menu-comments').click();
       await waitForRoute(page, '/comments');

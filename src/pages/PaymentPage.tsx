@@ -12,7 +12,7 @@ import {
 import { ASSET_ORIGIN } from '../config/constants';
 import { ACCENT, colors, FONT_FAMILY, rtl } from '../config/theme';
 import { GATEWAY_KEYS, INSTALMENTS, PaymentController } from '../controllers/PaymentController';
-import { useController } from '../core/useController';
+import { useFreshController } from '../core/useController';
 import type { CartObject } from '../helpers/cartObject';
 import { formatAmount } from '../helpers/numbers';
 import { CartInvoiceWidget } from '../widgets/CartInvoiceWidget';
@@ -54,9 +54,12 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** The payment step. */
+/**
+ * The payment step. Each payment page works on a controller of its own: a later purchase opens
+ * another payment page while the first is still in the stack, and must not show that one's cart.
+ */
 export function PaymentPage() {
-  const controller = useController(PaymentController);
+  const controller = useFreshController(PaymentController, () => new PaymentController());
   const cart = controller.cart;
   let body;
   if (cart) body = <PaymentContent controller={controller} cart={cart} />;

@@ -164,3 +164,15 @@ test.each([
   fireEvent.press(screen.getByTestId('retry'));
   expect(await screen.findByTestId('pay-bar')).toBeTruthy();
 });
+
+test('a second payment page over the first reads the step anew', async () => {
+  await open();
+  await act(async () => app.navigator.toNamed('/home'));
+  const later = cart({ invoice: invoiceJson({ total_price: 2_000_000 }) });
+  server.answer('/payment', 200, ok({ cart: later }));
+  await act(async () => app.navigator.toNamed('/payment'));
+  await waitFor(() =>
+    expect(screen.getAllByTestId('pay-total').at(-1)).toHaveTextContent('۲,۰۰۰,۰۰۰ تومان'),
+  );
+  expect(seen('/payment')).toHaveLength(2);
+});
