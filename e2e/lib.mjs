@@ -246,6 +246,25 @@ export async function signInThroughApi(ctx, page, mobile = '09120000000', names 
 }
 
 /**
+ * Runs axe-core over the page as it stands and returns its serious and critical findings, each
+ * with the rule, what it asks and up to three of the elements it found.
+ */
+export async function seriousAccessibilityFaults(page) {
+  await page.addScriptTag({ path: path.join(ROOT, 'node_modules/axe-core/axe.min.js') });
+  const { violations } = await page.evaluate(() =>
+    window.axe.run(document, { resultTypes: ['violations'] }),
+  );
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+    }));
+}
+
+/**
  * Puts one unit of each product's default offer (or its first offer) in the signed-in shopper's
  * cart through the server's API, from inside the tab, which holds the access token.
  */

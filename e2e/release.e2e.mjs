@@ -1,9 +1,10 @@
+import { Buffer } from 'node:buffer';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { exportBundle } from '../scripts/exportBundle.mjs';
-import { assert, newPhonePage, serveWeb } from './lib.mjs';
+import { PHONE, assert, newPhonePage, screenshot, serveWeb } from './lib.mjs';
 
 function scriptsOf(dir) {
   const js = path.join(dir, '_expo/static/js/web');
@@ -42,6 +43,28 @@ export const tests = [
           sameOrigin.every((u) => u.startsWith('http://localhost:4000/')),
           `calls to the page's own origin: ${sameOrigin.join(', ')}`,
         );
+
+        // The start-up logo is in the page itself, from the build's asset server, before any
+        // script has run.
+        const bare = await ctx.browser.newContext({ viewport: PHONE, javaScriptEnabled: false });
+        const still = await bare.newPage();
+        const logo = await (await fetch(`${ctx.apiOrigin}/assets/logo.png`)).arrayBuffer();
+        await still.route('http://localhost:4000/assets/logo.png', (route) =>
+          route.fulfill({ contentType: 'image/png', body: Buffer.from(logo) }),
+        );
+        await still.goto(web.origin);
+        await still.waitForFunction(() => document.querySelector('#boot img')?.complete);
+        const drawn = await still.evaluate(() => {
+          const img = document.querySelector('#boot img');
+          const box = img.getBoundingClientRect();
+          return { src: img.src, width: img.naturalWidth, box: [box.width, box.height] };
+        });
+        await screenshot(still, 'release-before-scripts');
+        assert(
+          drawn.src === 'http://localhost:4000/assets/logo.png' && drawn.width > 0,
+          `the page's own logo: ${JSON.stringify(drawn)}`,
+        );
+        assert(drawn.box[0] === 200 && drawn.box[1] === 200, 'drawn 200 by 200');
       } finally {
         web.stop();
       }

@@ -1,6 +1,6 @@
 // `expo export` as every build of this project runs it: release web, browser tests, phones, bench.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,6 +32,20 @@ function prepare(platform, outputDir, switches) {
   return { args: [EXPO_CLI, ...args], env, done, fail };
 }
 
+/**
+ * The page's own start-up logo (public/index.html) comes from the static-asset server the build
+ * names: the page's origin for a same-origin build, else the build's asset origin (its default as
+ * in src/config/constants.ts).
+ */
+function finishWebPage(outputDir, env) {
+  const file = path.join(outputDir, 'index.html');
+  const origin =
+    env.EXPO_PUBLIC_SAME_ORIGIN === '1'
+      ? ''
+      : env.EXPO_PUBLIC_ASSET_ORIGIN || 'http://localhost:4000';
+  writeFileSync(file, readFileSync(file, 'utf8').replaceAll('%ASSET_ORIGIN%', origin));
+}
+
 /** Runs `expo export` for one platform into `outputDir`; test builds pass their switches. */
 export function exportBundle(platform, outputDir, switches = {}) {
   const job = prepare(platform, outputDir, switches);
@@ -43,6 +57,7 @@ export function exportBundle(platform, outputDir, switches = {}) {
       maxBuffer: 64 * 1024 * 1024,
     });
     if (result.status !== 0) throw job.fail(result.stdout, result.stderr);
+    if (platform === 'web') finishWebPage(outputDir, job.env);
     return outputDir;
   } finally {
     job.done();
@@ -60,8 +75,10 @@ export function exportBundleAsync(platform, outputDir, switches = {}) {
     child.stderr.on('data', (d) => (err += d));
     child.on('close', (code) => {
       job.done();
-      if (code === 0) resolve(outputDir);
-      else reject(job.fail(out, err));
+      if (code === 0) {
+        if (platform === 'web') finishWebPage(outputDir, job.env);
+        resolve(outputDir);
+      } else reject(job.fail(out, err));
     });
   });
 }

@@ -66,7 +66,9 @@ export function MyApp() {
   const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
   const ready = storeReady && fontsReady;
   useEffect(() => {
-    if (ready) void SplashScreen.hideAsync().catch(() => {});
+    if (!ready) return;
+    void SplashScreen.hideAsync().catch(() => {});
+    dropPageLogo();
   }, [ready]);
   return (
     <SafeAreaProvider>
@@ -89,6 +91,20 @@ function preloadOnceHomeShows(): void {
     unsubscribe();
     setTimeout(() => whenIdle(() => void preloadRoutes()), 1500);
   });
+}
+
+/**
+ * In a browser the page itself draws the start-up logo before any script has run; it fades once
+ * the app's own start-up screen is drawn beneath it.
+ */
+function dropPageLogo(): void {
+  if (Platform.OS !== 'web') return;
+  const logo = document.getElementById('boot');
+  if (!logo) return;
+  setTimeout(() => {
+    logo.style.opacity = '0';
+    setTimeout(() => logo.remove(), 250);
+  }, 300);
 }
 
 function whenIdle(run: () => void): void {

@@ -184,7 +184,7 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
         <Pressable
           style={StyleSheet.absoluteFill}
           testID="barrier"
-          accessibilityLabel="close"
+          accessibilityLabel="بستن"
           onPress={() => {
             if (options.barrierDismissible) app.navigator.close(entry.key);
           }}

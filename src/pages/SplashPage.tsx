@@ -14,7 +14,12 @@ export function SplashPage() {
   if (controller.isLoading || controller.dataLoaded) {
     body = (
       <View style={styles.center} testID="splash-logo">
-        <NetworkImageWidget uri={`${ASSET_ORIGIN}/assets/logo.png`} width={200} height={200} />
+        <NetworkImageWidget
+          uri={`${ASSET_ORIGIN}/assets/logo.png`}
+          width={200}
+          height={200}
+          label="کوروال"
+        />
       </View>
     );
   } else if (controller.hasError) {

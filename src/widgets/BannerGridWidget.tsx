@@ -31,6 +31,7 @@ function Cell({ component }: { component: Component }) {
     <NavigationImageWidget
       image={component.image ?? ''}
       url={component.url ?? ''}
+      label={component.title}
       radius={9}
       autoHeight
       style={styles.cell}

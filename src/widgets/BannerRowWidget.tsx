@@ -15,6 +15,7 @@ export function BannerRowWidget({ widget }: { widget: Widget | null }) {
           <NavigationImageWidget
             image={component.image ?? ''}
             url={component.url ?? ''}
+            label={component.title}
             radius={9}
             style={styles.banner}
             testID="banner"

@@ -18,7 +18,8 @@ const TABS: readonly { label: string; icon: IconName; selectedIcon: IconName }[]
   { label: 'کوروال من', icon: 'person-outline', selectedIcon: 'person' },
 ];
 
-const GREY = '#8A8A8A';
+// Dark enough to read on white (contrast above 4.5 to 1).
+const GREY = '#737373';
 
 /** The bar of the four main pages; `index` is the tab its page stands for. */
 export function BottomNavigationWidget({ index }: { index: number }) {
@@ -28,7 +29,7 @@ export function BottomNavigationWidget({ index }: { index: number }) {
   useBind(controller);
 
   return (
-    <View style={[rtl, styles.bar]} testID="bottom-navigation">
+    <View style={[rtl, styles.bar]} accessibilityRole="tablist" testID="bottom-navigation">
       {TABS.map((tab, i) => {
         const selected = i === index;
         const color = selected ? ACCENT : GREY;

@@ -34,7 +34,11 @@ export function DotsLoading({ size = 22, color = '#FFFFFF' }: { size?: number; c
 
   const dot = size / 3.2;
   return (
-    <View style={[styles.row, { width: size * 1.4, height: size }]} accessibilityLabel="busy">
+    <View
+      style={[styles.row, { width: size * 1.4, height: size }]}
+      accessibilityLabel="busy"
+      testID="dots-loading"
+    >
       {values.map((value, i) => (
         <Animated.View
           key={i}

@@ -11,7 +11,12 @@ export function FullLoadingWidget() {
   return (
     <View style={[rtl, styles.overlay]} testID="full-loading">
       <View style={styles.card}>
-        <Image source={LOGO} style={{ height: 46, width: 46 }} contentFit="contain" />
+        <Image
+          source={LOGO}
+          style={{ height: 46, width: 46 }}
+          contentFit="contain"
+          accessibilityLabel="کوروال"
+        />
         <View style={{ height: 15 }} />
         <DotsLoading size={22} color={ACCENT} />
       </View>

@@ -14,7 +14,7 @@ export function HeaderProductWidget() {
       <Pressable
         style={styles.cart}
         accessibilityRole="button"
-        accessibilityLabel="cart"
+        accessibilityLabel="سبد خرید"
         testID="header-cart-button"
         onPress={() => app.navigator.toNamed('/cart')}
       >

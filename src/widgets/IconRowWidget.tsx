@@ -29,6 +29,7 @@ export function IconRowWidget({ widget }: { widget: Widget | null }) {
             <NavigationImageWidget
               image={item.image ?? ''}
               url={item.url ?? ''}
+              label={item.title}
               radius={0}
               style={styles.icon}
             />

@@ -20,6 +20,7 @@ export function NavigationImageWidget({
   radius,
   style,
   autoHeight = false,
+  label,
   testID = 'navigation-image',
 }: {
   image: string;
@@ -27,6 +28,8 @@ export function NavigationImageWidget({
   radius: number;
   style?: StyleProp<ViewStyle>;
   autoHeight?: boolean;
+  /** What the link is called for screen readers: the banner's title. */
+  label?: string;
   testID?: string;
 }) {
   const [aspect, setAspect] = useState<number | null>(null);
@@ -40,6 +43,7 @@ export function NavigationImageWidget({
       ]}
       onPress={() => openWebsiteLink(url)}
       accessibilityRole="link"
+      accessibilityLabel={label || 'بنر'}
       testID={testID}
     >
       {image ? (
@@ -47,6 +51,8 @@ export function NavigationImageWidget({
           source={{ uri: image }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          // The link carries the name; the picture itself is not read out.
+          accessibilityLabel=""
           cachePolicy="disk"
           transition={0}
           onLoad={(e) => {

@@ -9,12 +9,15 @@ export function NetworkImageWidget({
   width,
   height,
   contentFit = 'contain',
+  label,
   style,
 }: {
   uri: string | null | undefined;
   width?: number | null;
   height?: number | null;
   contentFit?: 'contain' | 'cover';
+  /** What the picture shows, for screen readers; without it the picture is decoration. */
+  label?: string;
   style?: StyleProp<ImageStyle>;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -36,6 +39,9 @@ export function NetworkImageWidget({
       contentFit={contentFit}
       cachePolicy="disk"
       transition={0}
+      accessible={!!label}
+      // An empty text on web marks the picture as decoration.
+      accessibilityLabel={label ?? ''}
       onError={() => setFailed(uri)}
       testID="network-image"
     />

@@ -29,29 +29,23 @@ export const QuantityStepperWidget = memo(function QuantityStepperWidget({
         <View style={productStyles.spread}>
           <View>
             <View style={styles.stepper}>
-              <Pressable
-                style={styles.step}
+              <StepButton
+                icon="add"
+                label="افزایش تعداد"
                 onPress={() => controller.increaseQuantity()}
-                accessibilityRole="button"
-                accessibilityLabel="increase"
                 testID="quantity-increase"
-              >
-                <Ionicons name="add" size={20} color={ACCENT} />
-              </Pressable>
+              />
               <View style={styles.step}>
                 <Txt style={styles.quantity} testID="quantity">
                   {persianDigits(quantity)}
                 </Txt>
               </View>
-              <Pressable
-                style={styles.step}
+              <StepButton
+                icon="remove"
+                label="کاهش تعداد"
                 onPress={() => controller.decreaseQuantity()}
-                accessibilityRole="button"
-                accessibilityLabel="decrease"
                 testID="quantity-decrease"
-              >
-                <Ionicons name="remove" size={20} color={ACCENT} />
-              </Pressable>
+              />
             </View>
             {inventory <= 2 ? (
               <Txt style={styles.lowStock} testID="low-stock">
@@ -65,6 +59,30 @@ export const QuantityStepperWidget = memo(function QuantityStepperWidget({
     </View>
   );
 });
+
+function StepButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'add' | 'remove';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={styles.step}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Ionicons name={icon} size={20} color={ACCENT} />
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', gap: 6 },

@@ -41,12 +41,12 @@ export function SkeletonGroup({
           style={[rtl, styles.fill]}
           contentContainerStyle={style}
           bounces
-          accessibilityLabel="loading"
+          accessibilityLabel="در حال بارگذاری"
         >
           {children}
         </ScrollView>
       ) : (
-        <Animated.View style={[rtl, style]} accessibilityLabel="loading">
+        <Animated.View style={[rtl, style]} accessibilityLabel="در حال بارگذاری">
           {children}
         </Animated.View>
       )}

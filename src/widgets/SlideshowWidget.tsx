@@ -28,6 +28,7 @@ export function SlideshowWidget({ widget }: { widget: Widget | null }) {
           <NavigationImageWidget
             image={components[i].image ?? ''}
             url={components[i].url ?? ''}
+            label={components[i].title}
             radius={12}
             style={[styles.page, { width: pageWidth }]}
             testID="slide"

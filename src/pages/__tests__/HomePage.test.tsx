@@ -69,6 +69,7 @@ let logs: string[] = [];
 let unexpectedErrors: string[] = [];
 
 beforeEach(() => {
+  jest.useFakeTimers();
   resetApp();
   requests = [];
   answers = [];
@@ -85,6 +86,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Lists lay out their rows and pages finish entering on timers: they run here, inside act.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   expect(unexpectedErrors).toEqual([]);
   ApiClient.transport = original;
   jest.restoreAllMocks();

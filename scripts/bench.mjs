@@ -1,0 +1,176 @@
+// `npm run bench`: builds the web export and prints the figures of the first load, the home
+// render, the listing's scrolling and the re-render counts. It prints; it fails on no figure.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { launchBrowser, newPhonePage, serveWeb, startServer } from '../e2e/lib.mjs';
+import { ROOT, exportBundle } from './exportBundle.mjs';
+
+const RUNS = 5;
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const pct = (xs, p) =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
+
+function scriptSizes(dir) {
+  const js = path.join(dir, '_expo/static/js/web');
+  return new Map(
+    readdirSync(js).map((f) => {
+      const code = readFileSync(path.join(js, f));
+      return [
+        `/_expo/static/js/web/${f}`,
+        { raw: code.length, gzip: zlib.gzipSync(code, { level: 6 }).length },
+      ];
+    }),
+  );
+}
+
+const sum = (sizes, names) =>
+  names.reduce(
+    (t, n) => ({ raw: t.raw + (sizes.get(n)?.raw ?? 0), gzip: t.gzip + (sizes.get(n)?.gzip ?? 0) }),
+    { raw: 0, gzip: 0 },
+  );
+
+/** From the arrival of the home answer to its sections in the page, at a CPU slowdown. */
+async function homeRender(ctx, rate) {
+  const page = await newPhonePage(ctx);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="slot-1"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => (window.__sectionsAt = performance.now())),
+      );
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(ctx.appOrigin);
+  await page.waitForFunction(() => window.__sectionsAt, null, { timeout: 60000 });
+  const ms = await page.evaluate(() => {
+    const answer = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/application/v1/home'));
+    return window.__sectionsAt - answer.responseEnd;
+  });
+  await page.context().close();
+  return ms;
+}
+
+/** Scrolls the listing for two seconds and reads the frame times and the rows in the page. */
+async function listingScroll(ctx, rate) {
+  const page = await newPhonePage(ctx);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(ctx.appOrigin);
+  await page.waitForFunction(() => window.__korvale?.navigator.current === '/home', null, {
+    timeout: 60000,
+  });
+  await page.evaluate(() => window.__korvale.navigator.toNamed('/categories?slug=mobile-phone'));
+  await page
+    .locator('[data-testid="product-horizontal-card"] >> visible=true')
+    .first()
+    .waitFor({ timeout: 30000 });
+  const result = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const cards = [...document.querySelectorAll('[data-testid="product-horizontal-card"]')];
+        let list = cards[0]?.parentElement;
+        while (list && list.scrollHeight <= list.clientHeight + 1) list = list.parentElement;
+        const frames = [];
+        let last = performance.now();
+        const end = last + 2000;
+        const step = (now) => {
+          frames.push(now - last);
+          last = now;
+          if (list) list.scrollTop += 40;
+          if (now < end) requestAnimationFrame(step);
+          else
+            resolve({
+              frames,
+              rows: document.querySelectorAll('[data-testid="product-horizontal-card"]').length,
+            });
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await page.context().close();
+  return result;
+}
+
+function commitCounts() {
+  const result = spawnSync(
+    process.execPath,
+    [
+      path.join(ROOT, 'node_modules/jest/bin/jest.js'),
+      '--testMatch',
+      '<rootDir>/src/**/__bench__/*.bench.tsx',
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  return `${result.stdout}${result.stderr}`
+    .split('\n')
+    .filter((l) => /commits|ms \(median/.test(l) && !/^\s+at /.test(l))
+    .map((l) => l.trim());
+}
+
+const dir = mkdtempSync(path.join(os.tmpdir(), 'korvale-bench-'));
+const server = await startServer();
+let web;
+let browser;
+try {
+  exportBundle('web', dir, { EXPO_PUBLIC_SAME_ORIGIN: '1', EXPO_PUBLIC_E2E: '1' });
+  const sizes = scriptSizes(dir);
+  web = await serveWeb(dir, server.origin);
+  browser = await launchBrowser();
+  const ctx = { browser, appOrigin: web.origin, apiOrigin: server.origin, pageErrors: [] };
+
+  const page = await newPhonePage(ctx);
+  const early = [];
+  page.on('request', (r) => {
+    const p = new URL(r.url()).pathname;
+    if (p.endsWith('.js')) early.push(p);
+  });
+  await page.goto(web.origin);
+  await page.locator('[data-testid="home-sections"]').waitFor({ timeout: 30000 });
+  const beforeHome = sum(sizes, [...new Set(early)]);
+  await page.context().close();
+  const total = sum(sizes, [...sizes.keys()]);
+
+  console.log('JavaScript (gzip level 6)');
+  console.log(
+    `  before home shows: ${kb(beforeHome.raw)} raw, ${kb(beforeHome.gzip)} gzip, ${new Set(early).size} files`,
+  );
+  console.log(
+    `  whole export:      ${kb(total.raw)} raw, ${kb(total.gzip)} gzip, ${sizes.size} files`,
+  );
+
+  console.log(`Home render, answer to sections in the page (median of ${RUNS})`);
+  for (const rate of [1, 4]) {
+    const times = [];
+    for (let i = 0; i < RUNS; i++) times.push(await homeRender(ctx, rate));
+    console.log(
+      `  CPU ${rate}x: ${median(times).toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+  }
+
+  console.log('Listing, two seconds of scrolling');
+  for (const rate of [1, 4]) {
+    const { frames, rows } = await listingScroll(ctx, rate);
+    console.log(
+      `  CPU ${rate}x: frames p50 ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms, ` +
+        `max ${Math.max(...frames).toFixed(1)} ms over ${frames.length} frames; ${rows} rows mounted`,
+    );
+  }
+
+  console.log('Re-renders (React Profiler, unit-test renderer)');
+  for (const line of commitCounts()) console.log(`  ${line}`);
+} finally {
+  await browser?.close();
+  web?.stop();
+  server.stop();
+  rmSync(dir, { recursive: true, force: true });
+}
