@@ -21,6 +21,7 @@ import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
 import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
 import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
+import { RadioMarkWidget } from '../widgets/RadioMarkWidget';
 import { Txt } from '../widgets/Txt';
 
 type GatewayKey = (typeof GATEWAY_KEYS)[number];
@@ -163,9 +164,7 @@ const GatewayOption = memo(function GatewayOption({
       aria-disabled={disabled}
       testID={`gateway-${gateway}`}
     >
-      <View style={[styles.radio, selected && styles.radioOn]}>
-        {selected ? <View style={styles.radioDot} /> : null}
-      </View>
+      <RadioMarkWidget checked={selected} />
       <View style={styles.logo}>
         <NetworkImageWidget uri={logo} width={logoHeight} height={logoHeight} />
       </View>
@@ -283,17 +282,6 @@ const styles = StyleSheet.create({
   },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   dimmed: { opacity: 0.2 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.grey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioOn: { borderColor: ACCENT },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ACCENT },
   logo: { width: 56, alignItems: 'center', justifyContent: 'center', marginHorizontal: 10 },
   optionFirst: { fontWeight: 'bold', fontSize: 14 },
   optionSecond: { fontSize: 12, color: colors.grey, marginTop: 2 },

@@ -1,22 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { API_BASE } from '../../config/constants';
 import { notFoundRoute, routes } from '../../config/routes';
 import { PaymentController } from '../../controllers/PaymentController';
-import { ApiClient, fetchTransport } from '../../core/ApiClient';
-import { StackView } from '../../core/StackView';
-import { app, resetApp } from '../../core/app';
+import { app } from '../../core/app';
 import { cartJson, invoiceJson } from '../../testing/cartFixtures';
-import { nodeTransport } from '../../testing/nodeTransport';
-import { ScriptedServer } from '../../testing/ScriptedServer';
+import { renderStack, withScriptedApi } from '../../testing/scriptedApi';
 
-const server = new ScriptedServer();
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const server = withScriptedApi();
 
 function cart(
   over: Record<string, unknown> = {},
@@ -33,30 +23,12 @@ function cart(
 
 const ok = (data: unknown) => ({ status: 100, message: 'ok', data });
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-
 beforeEach(() => {
-  resetApp();
-  server.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  ApiClient.transport = (request) =>
-    nodeTransport({ ...request, url: request.url.replace(API_BASE, server.origin) });
   PaymentController.openExternal = async () => true;
   PaymentController.subscribeAppActive = () => () => {};
   PaymentController.subscribeAppLinks = () => () => {};
   app.navigator.setRoutes(routes, notFoundRoute);
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <StackView />
-    </SafeAreaProvider>,
-  );
-});
-
-afterEach(() => {
-  ApiClient.transport = fetchTransport;
-  jest.restoreAllMocks();
+  renderStack();
 });
 
 const seen = (path: string) => server.seen.filter((s) => s.path === `/application/v1${path}`);
