@@ -1,4 +1,4 @@
-import { assert, newPhonePage, openHome, screenshot, waitForRoute } from './lib.mjs';
+import { assert, imagesSettled, newPhonePage, openHome, screenshot, waitForRoute } from './lib.mjs';
 
 const FLAGSHIP = 'arvin-zenith-pro-256';
 const FLAGSHIP_NAME = 'گوشی موبایل آروین مدل Zenith Pro ظرفیت ۲۵۶ گیگابایت رم ۱۲ گیگابایت';
@@ -11,10 +11,8 @@ async function openProduct(ctx, page, slug) {
 
 async function waitForProduct(page) {
   await page.getByTestId('product-scroll').waitFor();
-  // Let the pictures arrive before a screenshot.
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="product-scroll"] img')].every((i) => i.complete),
-  );
+  // Let the pictures on screen arrive before a screenshot (those further down load lazily).
+  await imagesSettled(page);
 }
 
 async function scrollPage(page, where) {

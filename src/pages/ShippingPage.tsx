@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ACCENT, colors, rtl } from '../config/theme';
 import { ShippingController } from '../controllers/ShippingController';
 import type { JsonMap } from '../core/fetchCycle';
-import { useController } from '../core/useController';
+import { useFreshController } from '../core/useController';
 import { formatAmount } from '../helpers/numbers';
 import { hasExpressOption, shippingMethod, totalPrice } from '../helpers/shippingCart';
 import type { Address } from '../models/Address';
@@ -34,7 +34,8 @@ export function ShippingPage() {
 }
 
 function ShippingBody() {
-  const controller = useController(ShippingController);
+  // A new step each visit: a page left below from an earlier visit holds that visit's answer.
+  const controller = useFreshController(ShippingController, () => new ShippingController());
   const cart = controller.cart;
   if (cart === null) {
     return (

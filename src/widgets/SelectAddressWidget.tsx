@@ -21,7 +21,9 @@ export function SelectAddressWidget({
   address: Address | null;
 }) {
   const [controller] = useState(() => {
+    // Each opening works on the step shown now, not on one from an earlier visit.
     const shipping = app.registry.find(ShippingController);
+    app.registry.delete(SelectAddressController);
     return app.registry.put(SelectAddressController, new SelectAddressController(shipping));
   });
   useBind(controller);

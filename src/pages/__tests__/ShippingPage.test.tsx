@@ -151,6 +151,24 @@ test('the picker marks the current address; a pick replaces the block at once an
   expect(screen.getByTestId('address-pick-notice')).toHaveTextContent(/خیابان نمونه، کوچه یکم/);
 });
 
+test('a second visit works on a step of its own: its own answer, and its picker acts on it', async () => {
+  await openShipping(shippingAnswer(shippingCartJson(), [home, work]));
+  act(() => app.navigator.toNamed('/payment'));
+  server.answer(
+    '/shipping',
+    200,
+    shippingAnswer(shippingCartJson({}, { address: work }), [home, work]),
+  );
+  act(() => app.navigator.toNamed('/shipping'));
+  await waitFor(() => expect(screen.getByTestId('address-block')).toHaveTextContent(/بلوار کار/));
+
+  fireEvent.press(screen.getByTestId('address-change'));
+  await waitFor(() => expect(screen.getAllByTestId('address-card')).toHaveLength(2));
+  fireEvent.press(screen.getAllByTestId('address-card')[0]);
+  await waitFor(() => expect(screen.queryByTestId('select-address')).toBeNull());
+  expect(screen.getByTestId('address-block')).toHaveTextContent(/خیابان نمونه/);
+});
+
 test('the national-code dialog: the server’s message under the field, then on to payment', async () => {
   await openShipping(shippingAnswer(shippingCartJson({}, { national_id_required: true })));
   fireEvent.press(screen.getByTestId('shipping-continue'));
