@@ -222,7 +222,7 @@ export const tests = [
       const dotsGone = () =>
         page
           .getByTestId('submit')
-          .getByLabel('busy')
+          .getByLabel('در حال انجام', { exact: true })
           .waitFor({ state: 'detached', timeout: 10000 });
       for (const kind of ['refuse', 'http500', 'html', 'hang', '422']) {
         await ctx.server.fault({

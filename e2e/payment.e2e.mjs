@@ -133,7 +133,7 @@ export const tests = [
       const gateway = await popup;
       await gateway.setViewportSize({ width: 390, height: 844 });
       await gateway.getByText('مبلغ قابل پرداخت').waitFor();
-      await page.getByTestId('pay').getByLabel('busy').waitFor();
+      await page.getByTestId('pay').getByLabel('در حال انجام', { exact: true }).waitFor();
       await screenshot(page, 'payment-paying');
       await screenshot(gateway, 'payment-gateway-page');
       const pays = await requestsTo(ctx, 'POST', '/cart/pay');
@@ -164,7 +164,10 @@ export const tests = [
       await gateway.waitForLoadState();
       await gateway.close();
       await page.evaluate(() => window.dispatchEvent(new Event('focus')));
-      await page.getByTestId('pay').getByLabel('busy').waitFor({ state: 'detached' });
+      await page
+        .getByTestId('pay')
+        .getByLabel('در حال انجام', { exact: true })
+        .waitFor({ state: 'detached' });
       assert((await currentRoute(page)) === '/payment', 'still on the payment step');
 
       // This time the payment goes through but the link is lost: the server tells.
@@ -232,7 +235,10 @@ export const tests = [
       for (const kind of ['http500', 'html', 'refuse']) {
         await ctx.server.fault({ path: `${API}/cart/coupon`, kind, times: 1 });
         await applyCode(page, 'KORVALE10');
-        await page.getByTestId('coupon-apply').getByLabel('busy').waitFor({ state: 'detached' });
+        await page
+          .getByTestId('coupon-apply')
+          .getByLabel('در حال انجام', { exact: true })
+          .waitFor({ state: 'detached' });
         assert((await payTotal(page)) === total, `${kind}: the cart stays`);
       }
       await page.getByTestId('snackbar').first().waitFor();
@@ -244,13 +250,14 @@ export const tests = [
         await ctx.server.fault({ path: `${API}/cart/pay`, kind, times: 1 });
         const before = (await requestsTo(ctx, 'POST', '/cart/pay')).length;
         await page.getByTestId('pay').click();
-        if (kind === 'hang') await page.getByTestId('pay').getByLabel('busy').waitFor();
+        if (kind === 'hang')
+          await page.getByTestId('pay').getByLabel('در حال انجام', { exact: true }).waitFor();
         while ((await requestsTo(ctx, 'POST', '/cart/pay')).length === before) {
           await page.waitForTimeout(50);
         }
         await page
           .getByTestId('pay')
-          .getByLabel('busy')
+          .getByLabel('در حال انجام', { exact: true })
           .waitFor({ state: 'detached', timeout: 15000 });
       }
       assert(popups === 0, 'no gateway opened');

@@ -18,7 +18,10 @@ const settleAfter = (page, kind) => page.waitForTimeout(kind === 'hang' ? 5800 :
 
 /** Waits until a submit button no longer shows its busy dots: its request has ended. */
 async function whenIdle(page, testId) {
-  await page.getByTestId(testId).getByLabel('busy').waitFor({ state: 'detached', timeout: 15000 });
+  await page
+    .getByTestId(testId)
+    .getByLabel('در حال انجام', { exact: true })
+    .waitFor({ state: 'detached', timeout: 15000 });
   await page.waitForTimeout(200);
 }
 

@@ -36,7 +36,7 @@ export function DotsLoading({ size = 22, color = '#FFFFFF' }: { size?: number; c
   return (
     <View
       style={[styles.row, { width: size * 1.4, height: size }]}
-      accessibilityLabel="busy"
+      accessibilityLabel="در حال انجام"
       testID="dots-loading"
     >
       {values.map((value, i) => (

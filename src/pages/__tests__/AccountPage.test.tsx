@@ -91,12 +91,12 @@ test('a 422 naming e-mail marks only its label and field; the next save clears i
     expect(screen.queryByTestId(`field-${key}-error`)).toBeNull();
   }
   expect(controller.isSaving).toBe(false);
-  expect(screen.queryByLabelText('busy')).toBeNull();
+  expect(screen.queryByLabelText('در حال انجام')).toBeNull();
   expect(field('email').props.value).toBe('not-an-email');
 
   await save();
   expect(screen.queryByTestId('field-email-error')).toBeNull();
-  expect(screen.getByLabelText('busy')).toBeTruthy();
+  expect(screen.getByLabelText('در حال انجام')).toBeTruthy();
 });
 
 test.each([

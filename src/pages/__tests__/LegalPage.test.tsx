@@ -62,7 +62,7 @@ test('no company yet: an empty form, the hint in the city box, city_id sent as n
     ['phone', ''],
     ['city_id', null],
   ]);
-  expect(screen.getByLabelText('busy')).toBeTruthy();
+  expect(screen.getByLabelText('در حال انجام')).toBeTruthy();
 });
 
 test('a record fills the form; its city and province show in the box, cut to 40', async () => {

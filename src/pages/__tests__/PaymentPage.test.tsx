@@ -116,12 +116,12 @@ test('the pay button shows its dots and says it is busy while the shopper pays',
   await open();
   server.answer('/cart/pay', 200, ok({ gateway_url: 'https://pay.example.test/1' }));
   const pay = screen.getByRole('button', { name: 'پرداخت سفارش' });
-  expect(within(pay).queryByLabelText('busy')).toBeNull();
+  expect(within(pay).queryByLabelText('در حال انجام')).toBeNull();
   fireEvent.press(pay);
   await waitFor(() => expect(seen('/cart/pay')).toHaveLength(1));
   const busy = await screen.findByRole('button', { name: 'پرداخت سفارش، در حال انجام' });
   expect(busy).toBeBusy();
-  expect(within(busy).getByLabelText('busy')).toBeTruthy();
+  expect(within(busy).getByLabelText('در حال انجام')).toBeTruthy();
 });
 
 test.each([
