@@ -8,6 +8,7 @@ import { app } from '../core/app';
 import { useEntry } from '../core/StackView';
 import { useController } from '../core/useController';
 import { Str } from '../helpers/Str';
+import { touchBox } from '../helpers/touchTarget';
 import type { City } from '../models/City';
 import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
 import { Txt } from '../widgets/Txt';
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.lightLine,
   },
-  icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  icon: touchBox(36, 36),
   title: { flex: 1, fontWeight: 'bold', fontSize: 16, paddingHorizontal: 6 },
   filter: {
     flexDirection: 'row',

@@ -8,6 +8,7 @@ import { ProfileController } from '../controllers/ProfileController';
 import { app } from '../core/app';
 import { useController } from '../core/useController';
 import { persianDigits } from '../helpers/numbers';
+import { touchPadding } from '../helpers/touchTarget';
 import { ProfileLoading } from '../loading/ProfileLoading';
 import type { JsonObject } from '../models/JsonReader';
 import type { User } from '../models/User';
@@ -177,8 +178,8 @@ function ProfileHeader({ user }: { user: User | null }) {
       </View>
       <Pressable
         onPress={() => app.navigator.toNamed('/account')}
+        style={styles.editArea}
         accessibilityRole="link"
-        hitSlop={10}
         testID="profile-edit"
       >
         <Txt style={styles.edit}>ویرایش</Txt>
@@ -207,6 +208,7 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 18, fontWeight: 'bold' },
   mobile: { fontSize: 13, color: '#777777', marginTop: 6 },
+  editArea: touchPadding(40, 22),
   edit: { fontSize: 14, color: ACCENT },
   divider: { height: 8, backgroundColor: '#F5F5F5' },
   thinDivider: { height: 1, backgroundColor: '#EEEEEE', marginHorizontal: 20 },

@@ -14,6 +14,7 @@ import { FONT_FAMILY, rtl } from '../config/theme';
 import { SearchController } from '../controllers/SearchController';
 import { app } from '../core/app';
 import { useController, useRx } from '../core/useController';
+import { touchBox } from '../helpers/touchTarget';
 import { SearchLoading } from '../loading/SearchLoading';
 import type { Category } from '../models/Category';
 import type { Product } from '../models/Product';
@@ -263,7 +264,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#EEEEEE',
   },
-  back: { width: 40, height: 50, alignItems: 'center', justifyContent: 'center' },
+  back: touchBox(40, 50),
   field: {
     ...fieldText,
     flex: 1,

@@ -8,6 +8,7 @@ import type { JsonMap } from '../core/fetchCycle';
 import { useFreshController } from '../core/useController';
 import { formatAmount } from '../helpers/numbers';
 import { hasExpressOption, shippingMethod, totalPrice } from '../helpers/shippingCart';
+import { touchPadding } from '../helpers/touchTarget';
 import type { Address } from '../models/Address';
 import {
   AddressLineWidget,
@@ -122,12 +123,14 @@ function NoAddressBlock({ onNew }: { onNew: () => void }) {
         <Ionicons name="location-outline" size={56} color="#BBBBBB" />
         <Txt style={styles.grey}>لطفا آدرس تحویل سفارش را ثبت نمایید.</Txt>
         <Pressable
-          style={[styles.smallButton, styles.black]}
+          style={styles.smallButtonArea}
           onPress={onNew}
           accessibilityRole="button"
           testID="address-new"
         >
-          <Txt style={styles.buttonText}>ثبت آدرس جدید</Txt>
+          <View style={[styles.smallButton, styles.black]}>
+            <Txt style={styles.buttonText}>ثبت آدرس جدید</Txt>
+          </View>
         </Pressable>
       </View>
     </View>
@@ -162,18 +165,18 @@ function AddressBlock({
       <View style={styles.links}>
         <Pressable
           onPress={() => void controller.showSelectAddressModal()}
+          style={styles.linkArea}
           accessibilityRole="button"
           testID="address-change"
-          hitSlop={8}
         >
           <Txt style={styles.link}>تغییر آدرس</Txt>
         </Pressable>
         <View style={styles.separator} />
         <Pressable
           onPress={() => void controller.showNewAddressModal()}
+          style={styles.linkArea}
           accessibilityRole="button"
           testID="address-new"
-          hitSlop={8}
         >
           <Txt style={styles.link}>ثبت آدرس جدید</Txt>
         </Pressable>
@@ -206,6 +209,7 @@ const styles = StyleSheet.create({
     gap: 10,
     marginTop: 10,
   },
+  linkArea: touchPadding(null, 20),
   link: { color: ACCENT, fontSize: 13, fontWeight: 'bold' },
   separator: { width: 1, height: 14, backgroundColor: '#CCCCCC' },
   bar: {
@@ -225,6 +229,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  smallButtonArea: touchPadding(null, 42),
   smallButton: {
     height: 42,
     paddingHorizontal: 20,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ACCENT, rtl } from '../config/theme';
 import type { ProductController } from '../controllers/ProductController';
+import { touchPadding } from '../helpers/touchTarget';
 import type { Offer } from '../models/Offer';
 import { DotsLoading } from './DotsLoading';
 import { OfferPriceWidget } from './OfferPriceWidget';
@@ -21,13 +22,15 @@ export const AddToCartBarWidget = memo(function AddToCartBarWidget({
   return (
     <View style={[rtl, styles.bottomBar]} testID="bottom-bar">
       <Pressable
-        style={styles.addButton}
+        style={styles.addArea}
         onPress={() => void controller.addToCart(offer, controller.quantity)}
         accessibilityRole="button"
         testID="add-to-cart"
       >
-        {busy ? <DotsLoading size={18} color="#FFFFFF" /> : null}
-        <Txt style={styles.addText}>افزودن به سبد خرید</Txt>
+        <View style={styles.addButton}>
+          {busy ? <DotsLoading size={18} color="#FFFFFF" /> : null}
+          <Txt style={styles.addText}>افزودن به سبد خرید</Txt>
+        </View>
       </Pressable>
       <OfferPriceWidget offer={offer} />
     </View>
@@ -48,6 +51,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.08)',
   },
+  addArea: touchPadding(null, 40),
   addButton: {
     height: 40,
     paddingHorizontal: 18,

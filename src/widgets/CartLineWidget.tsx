@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../config/theme';
 import type { CartLine } from '../helpers/cartObject';
 import { persianDigits } from '../helpers/numbers';
+import { MIN_TOUCH } from '../helpers/touchTarget';
 import { DropDownWidget } from './DropDownWidget';
 import { NetworkImageWidget } from './NetworkImageWidget';
 import { PriceWidget } from './PriceWidget';
@@ -15,9 +16,11 @@ export function quantityChoices(max: number): number[] {
   return Array.from({ length: Math.max(0, max) }, (_, i) => i + 1);
 }
 
+const REMOVE_REACH = (MIN_TOUCH - 34) / 2;
 // The browser build resolves logical sides against a left-to-right locale whatever the page's
 // direction, so it gets the physical one (the right is the start of a right-to-left line).
-const START_CORNER = Platform.OS === 'web' ? { right: 10 } : { start: 10 };
+const START_CORNER =
+  Platform.OS === 'web' ? { right: 10 - REMOVE_REACH } : { start: 10 - REMOVE_REACH };
 
 /** One line of the cart: picture, name, seller, option, guarantee, quantity, price, removal. */
 export const CartLineWidget = memo(function CartLineWidget({
@@ -78,14 +81,15 @@ export const CartLineWidget = memo(function CartLineWidget({
         </View>
       </View>
       <Pressable
-        style={[styles.remove, START_CORNER]}
+        style={[styles.removeArea, START_CORNER]}
         onPress={() => onRemove(line)}
         accessibilityRole="button"
         accessibilityLabel={`حذف ${product.name} از سبد خرید`}
-        hitSlop={6}
         testID="remove-line"
       >
-        <Ionicons name="trash-outline" size={18} color={colors.grey} />
+        <View style={styles.remove}>
+          <Ionicons name="trash-outline" size={18} color={colors.grey} />
+        </View>
       </Pressable>
     </View>
   );
@@ -120,9 +124,9 @@ const styles = StyleSheet.create({
   quantityLabel: { fontSize: 13, fontWeight: 'bold', marginTop: 4 },
   quantityBox: { alignSelf: 'flex-start', minWidth: 120 },
   price: { alignSelf: 'flex-end' },
+  // The 34 by 34 button sits 10 from the corner; its touch area reaches 5 further each way.
+  removeArea: { position: 'absolute', bottom: 10 - REMOVE_REACH, padding: REMOVE_REACH },
   remove: {
-    position: 'absolute',
-    bottom: 10,
     width: 34,
     height: 34,
     borderRadius: 6,

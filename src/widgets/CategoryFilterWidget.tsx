@@ -209,20 +209,25 @@ function SwitchRow({
   onChange: (on: boolean) => void;
   testID: string;
 }) {
+  // The whole row is the switch: the drawn switch alone is 40 by 20, too small to hit.
   return (
-    <View style={styles.switchRow}>
+    <Pressable
+      style={styles.switchRow}
+      onPress={() => onChange(!value)}
+      accessibilityLabel={label}
+      accessibilityRole="switch"
+      aria-checked={value}
+      testID={testID}
+    >
       <Txt style={styles.switchLabel}>{label}</Txt>
-      <Switch
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: ACCENT, false: '#DDDDDD' }}
-        thumbColor="#FFFFFF"
-        accessibilityLabel={label}
-        accessibilityRole="switch"
-        aria-checked={value}
-        testID={testID}
-      />
-    </View>
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+        <Switch
+          value={value}
+          trackColor={{ true: ACCENT, false: '#DDDDDD' }}
+          thumbColor="#FFFFFF"
+        />
+      </View>
+    </Pressable>
   );
 }
 

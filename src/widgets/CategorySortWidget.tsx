@@ -6,6 +6,7 @@ import type { CategoriesController } from '../controllers/CategoriesController';
 import { app } from '../core/app';
 import { useBind } from '../core/useController';
 import { SORTS } from '../helpers/listing';
+import { touchPadding } from '../helpers/touchTarget';
 import { RadioMarkWidget } from './RadioMarkWidget';
 import { Txt } from './Txt';
 
@@ -17,13 +18,15 @@ export function CategorySortWidget({ controller }: { controller: CategoriesContr
       <View style={styles.titleRow}>
         <Txt style={styles.title}>مرتب سازی</Txt>
         <Pressable
-          style={styles.close}
+          style={styles.closeArea}
           onPress={() => app.navigator.back()}
           accessibilityRole="button"
           accessibilityLabel="بستن"
           testID="sort-close"
         >
-          <Ionicons name="close" size={16} color="#000000" />
+          <View style={styles.close}>
+            <Ionicons name="close" size={16} color="#000000" />
+          </View>
         </Pressable>
       </View>
       {SORTS.map(({ key, label }) => {
@@ -65,6 +68,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   title: { fontWeight: 'bold', fontSize: 15 },
+  closeArea: touchPadding(28, 28),
   close: {
     width: 28,
     height: 28,

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
+import { touchBox } from '../helpers/touchTarget';
 import { BackButtonWidget } from './BackButtonWidget';
 import { Txt } from './Txt';
 
@@ -27,6 +28,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#DDDDDD',
   },
-  back: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },
+  back: touchBox(42, 42),
   title: { flex: 1, fontWeight: 'bold', fontSize: 17, color: '#000000' },
 });

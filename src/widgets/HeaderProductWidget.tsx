@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
 import { app } from '../core/app';
+import { touchBox } from '../helpers/touchTarget';
 import { BackButtonWidget } from './BackButtonWidget';
 import { CartBadgeWidget } from './CartBadgeWidget';
 
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#DDDDDD',
   },
   back: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
-  cart: { width: 40, height: 50, alignItems: 'center', justifyContent: 'center' },
+  cart: touchBox(40, 50),
 });

@@ -26,6 +26,7 @@ export const OfferSellerWidget = memo(function OfferSellerWidget({
         </View>
         {manySellers ? (
           <Pressable
+            style={styles.linkArea}
             onPress={() => void controller.showSellers()}
             accessibilityRole="link"
             testID="other-sellers"
@@ -40,5 +41,8 @@ export const OfferSellerWidget = memo(function OfferSellerWidget({
 });
 
 const styles = StyleSheet.create({
+  // A touch area of 44 around the 20-high link; the shop's name follows closely below, so most of
+  // it lies above.
+  linkArea: { paddingTop: 14, marginTop: -14, paddingBottom: 10, marginBottom: -10 },
   shopName: { fontSize: 14, color: '#333333' },
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ACCENT, colors } from '../config/theme';
 import type { ProductController } from '../controllers/ProductController';
+import { touchPadding } from '../helpers/touchTarget';
 import type { Offer } from '../models/Offer';
 import type { Option } from '../models/Option';
 import { productStyles } from './productStyles';
@@ -35,6 +36,7 @@ export const OptionChipsWidget = memo(function OptionChipsWidget({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={styles.strip}
         contentContainerStyle={styles.chips}
         testID="option-chips"
       >
@@ -43,13 +45,15 @@ export const OptionChipsWidget = memo(function OptionChipsWidget({
           return (
             <Pressable
               key={option.id}
-              style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
+              style={styles.chipArea}
               onPress={() => controller.changeOption(option.id)}
               accessibilityRole="button"
               accessibilityState={{ selected }}
               testID={selected ? 'option-chip-selected' : 'option-chip'}
             >
-              <Txt style={selected ? styles.chipTextOn : styles.chipTextOff}>{option.name}</Txt>
+              <View style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}>
+                <Txt style={selected ? styles.chipTextOn : styles.chipTextOff}>{option.name}</Txt>
+              </View>
             </Pressable>
           );
         })}
@@ -59,7 +63,11 @@ export const OptionChipsWidget = memo(function OptionChipsWidget({
 });
 
 const styles = StyleSheet.create({
-  chips: { gap: 8, paddingVertical: 2 },
+  // The chips' touch areas overhang them by 4 above and below; the strip makes room for that
+  // inside its own clipping, and gives it back outside, so the chips stay where they are drawn.
+  strip: { marginVertical: -2 },
+  chips: { gap: 8, paddingVertical: 4 },
+  chipArea: touchPadding(null, 36),
   chip: { borderRadius: 18, paddingHorizontal: 16, height: 36, justifyContent: 'center' },
   chipOn: { borderWidth: 2, borderColor: ACCENT },
   chipOff: { borderWidth: 1, margin: 1, borderColor: colors.line },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { app } from '../core/app';
 import { useEntry } from '../core/StackView';
+import { MIN_TOUCH } from '../helpers/touchTarget';
 import { Txt } from './Txt';
 
 /** The header row of a full-screen panel: a close button and the title. */
@@ -39,5 +40,14 @@ export function PanelHeaderWidget({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   line: { borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  close: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center', marginEnd: 6 },
+  // A 42 by 42 tap area in the row; the touch area overhangs it by a pixel each side.
+  close: {
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    marginVertical: -1,
+    marginStart: -1,
+    marginEnd: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

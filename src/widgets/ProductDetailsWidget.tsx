@@ -46,6 +46,7 @@ export const ProductDetailsWidget = memo(function ProductDetailsWidget({
               ))}
               {hasMore ? (
                 <Pressable
+                  style={productStyles.linkArea}
                   onPress={() => void controller.showSpecification()}
                   accessibilityRole="link"
                   testID="all-specifications"

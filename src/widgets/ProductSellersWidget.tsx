@@ -8,6 +8,7 @@ import { app } from '../core/app';
 import { useEntry } from '../core/StackView';
 import { useBind } from '../core/useController';
 import { formatAmount, persianDigits } from '../helpers/numbers';
+import { touchPadding } from '../helpers/touchTarget';
 import type { Offer } from '../models/Offer';
 import { OfferPriceWidget } from './OfferPriceWidget';
 import { PanelHeaderWidget } from './PanelHeaderWidget';
@@ -116,12 +117,14 @@ const SellerOfferBox = memo(function SellerOfferBox({
       <View style={styles.divider} />
       <View style={styles.footer}>
         <Pressable
-          style={styles.button}
+          style={styles.buttonArea}
           accessibilityRole="button"
           onPress={() => onAdd(offer)}
           testID="seller-add"
         >
-          <Txt style={styles.buttonText}>افزودن به سبد خرید</Txt>
+          <View style={styles.button}>
+            <Txt style={styles.buttonText}>افزودن به سبد خرید</Txt>
+          </View>
         </Pressable>
         <OfferPriceWidget offer={offer} />
       </View>
@@ -160,6 +163,7 @@ const styles = StyleSheet.create({
   black: { fontSize: 13, color: '#000000' },
   bullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#BBBBBB', marginHorizontal: 6 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  buttonArea: touchPadding(null, 42),
   button: {
     height: 42,
     paddingHorizontal: 18,

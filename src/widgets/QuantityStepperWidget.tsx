@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ACCENT, colors } from '../config/theme';
 import type { ProductController } from '../controllers/ProductController';
 import { persianDigits } from '../helpers/numbers';
+import { touchPadding } from '../helpers/touchTarget';
 import type { Offer } from '../models/Offer';
 import { OfferPriceWidget } from './OfferPriceWidget';
 import { productStyles } from './productStyles';
@@ -73,19 +74,22 @@ function StepButton({
 }) {
   return (
     <Pressable
-      style={styles.step}
+      style={styles.stepArea}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
     >
-      <Ionicons name={icon} size={20} color={ACCENT} />
+      <View style={styles.step}>
+        <Ionicons name={icon} size={20} color={ACCENT} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', gap: 6 },
+  stepArea: touchPadding(38, 38),
   step: {
     width: 38,
     height: 38,

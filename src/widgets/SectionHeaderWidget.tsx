@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { touchPadding } from '../helpers/touchTarget';
 import type { Widget } from '../models/Widget';
 import { openWebsiteLink } from './NavigationImageWidget';
 import { Txt } from './Txt';
@@ -16,12 +17,14 @@ export function SectionHeaderWidget({ widget, inset = 0 }: { widget: Widget; ins
       <Txt style={styles.title}>{widget.title ?? ''}</Txt>
       {moreUrl !== null ? (
         <Pressable
-          style={[styles.more, { marginHorizontal: inset }]}
+          style={[styles.moreArea, { marginHorizontal: inset }]}
           onPress={() => openWebsiteLink(moreUrl)}
           accessibilityRole="link"
           testID="see-more"
         >
-          <Txt style={styles.moreText}>مشاهده بیشتر</Txt>
+          <View style={styles.more}>
+            <Txt style={styles.moreText}>مشاهده بیشتر</Txt>
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -37,6 +40,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingHorizontal: 15,
   },
+  moreArea: touchPadding(null, 36),
   more: {
     borderWidth: 1,
     borderColor: '#DDDDDD',

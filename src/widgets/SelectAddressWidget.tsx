@@ -79,7 +79,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 12,
   },
-  add: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  // Drawn 35 high (the text and 6 above and below). The list follows at once, so the touch area
+  // grows to 44 upwards only.
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingTop: 15,
+    paddingBottom: 6,
+    marginTop: -9,
+  },
   addText: { color: ACCENT, fontSize: 13, fontWeight: 'bold' },
   list: { padding: 16, gap: 12 },
   card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 10, padding: 12, gap: 4 },

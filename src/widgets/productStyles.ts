@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ACCENT, colors } from '../config/theme';
+import { touchPadding } from '../helpers/touchTarget';
 
 /** The blocks of the product page share these. */
 export const productStyles = StyleSheet.create({
@@ -9,6 +10,8 @@ export const productStyles = StyleSheet.create({
   heading: { fontSize: 14, fontWeight: 'bold' },
   line: { fontSize: 13, color: '#555555' },
   link: { fontSize: 13, color: ACCENT },
+  /** Around a one-line text link: a touch area of the minimum height. */
+  linkArea: touchPadding(null, 20),
   divider: { height: 1, backgroundColor: colors.lightLine, marginVertical: 8 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -122,7 +122,7 @@ describe('the panels', () => {
     fireEvent.press(rows[0]);
     expect(c.selectedBrandIds).toEqual([7, 12]);
     for (const row of screen.getAllByTestId('brand-row')) expect(row).toBeChecked();
-    fireEvent(screen.getByTestId('switch-express'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('switch-express'));
     expect(screen.getByTestId('switch-express')).toBeChecked();
     await act(async () => fireEvent.press(screen.getByTestId('panel-close')));
     expect(screen.queryByTestId('filter-panel')).toBeNull();
