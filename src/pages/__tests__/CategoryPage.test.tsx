@@ -42,6 +42,8 @@ const tree = () => ({
 beforeAll(() => preloadRoutes());
 
 beforeEach(() => {
+  // Pages enter on a timer: it runs in afterEach, inside act.
+  jest.useFakeTimers();
   server.install();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // A home page of the bar alone under the tree, so only the tree asks the server.
@@ -49,6 +51,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   server.uninstall();
   jest.restoreAllMocks();
 });
@@ -77,7 +81,6 @@ test('two levels: headings over rows of children, names cut at 12, no grandchild
 test('a child opens its listing; the heading is not a tap target', async () => {
   await openTree();
   expect(screen.getByText('کالای دیجیتال').props.onPress).toBeUndefined();
-  server.ok({});
   fireEvent.press(screen.getAllByTestId('category-child')[1]);
   expect(app.navigator.current).toBe('/categories?slug=laptop');
 });
