@@ -59,7 +59,12 @@ function smallTargets(page, scope, min) {
       const root = scope
         ? [...document.querySelectorAll(`[data-testid="${scope}"]`)].pop()
         : document.body;
-      if (!root) return [{ name: `no ${scope} on screen`, fault: 'missing', width: 0, height: 0 }];
+      if (!root) {
+        return {
+          measured: 0,
+          failing: [{ name: scope, fault: 'not on screen', width: 0, height: 0 }],
+        };
+      }
       const shown = (el) => {
         const r = el.getBoundingClientRect();
         return r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true });
@@ -115,8 +120,10 @@ function smallTargets(page, scope, min) {
         return over.length === 0 ? null : `${over.length} edges reach ${over.join(', ')}`;
       };
       const failing = [];
+      let measured = 0;
       for (const el of root.querySelectorAll(CONTROL)) {
         if (!shown(el)) continue;
+        measured++;
         let target = el;
         while (target && target !== root.parentElement && !(pressable(target) && big(target))) {
           target = target.parentElement;
@@ -135,7 +142,7 @@ function smallTargets(page, scope, min) {
           height: Math.round(r.height * 10) / 10,
         });
       }
-      return failing;
+      return { measured, failing };
     },
     { scope, min },
   );
@@ -193,6 +200,13 @@ const screens = [
       await page.getByTestId('new-address').waitFor({ state: 'detached' });
     },
   },
+  {
+    name: 'national id',
+    open: (page) => visible(page, 'shipping-continue').click(),
+    ready: 'national-id-input',
+    scope: 'national-id',
+    leave: (page) => visible(page, 'national-id-close').click(),
+  },
   { name: 'payment', open: (page) => toRoute(page, '/payment', 'pay-bar') },
   {
     name: 'listing',
@@ -235,12 +249,24 @@ const screens = [
   { name: 'addresses', open: (page) => toRoute(page, '/addresses', 'address-entry') },
 ];
 
+/** A signed-in shopper's tab on the home page, with the product in the cart. */
+async function shopperWithCart(ctx, mobile) {
+  const page = await newPhonePage(ctx);
+  await signInThroughApi(ctx, page, mobile);
+  await page.goto(ctx.appOrigin);
+  await waitForRoute(page, '/home');
+  await fillCartThroughApi(page, [PRODUCT]);
+  return page;
+}
+
 async function check(page, screen, found) {
   if (screen.ready) await visible(page, screen.ready).first().waitFor();
   await page.waitForTimeout(400);
   await imagesSettled(page).catch(() => {});
-  for (const f of await smallTargets(page, screen.scope, MIN))
-    found.push({ screen: screen.name, ...f });
+  const { measured, failing } = await smallTargets(page, screen.scope, MIN);
+  found.measured = (found.measured ?? 0) + measured;
+  found.screens = (found.screens ?? 0) + 1;
+  for (const f of failing) found.push({ screen: screen.name, ...f });
   await screenshot(page, `targets-${screen.name.replace(/ /g, '-')}`);
 }
 
@@ -261,7 +287,12 @@ function report(found) {
         `${f.width}×${f.height}, ${f.fault}${why}`,
     );
   }
-  return found.filter((f) => !exempt(f));
+  const failing = found.filter((f) => !exempt(f));
+  console.log(
+    `  ${found.measured} controls on ${found.screens} screens: ${failing.length} failing, ` +
+      `${found.length - failing.length} allowed`,
+  );
+  return failing;
 }
 
 export const tests = [
@@ -272,6 +303,8 @@ export const tests = [
 
       // Signed out: the sign-in steps, a new number so the names are asked too.
       const guest = await newPhonePage(ctx);
+      // A clock of the test's own, to run out the resend countdown.
+      await guest.clock.install();
       await openHome(ctx, guest);
       await toRoute(guest, '/authentication', 'mobile-field');
       await check(guest, { name: 'sign-in' }, found);
@@ -283,12 +316,10 @@ export const tests = [
       await visible(guest, 'last-name-field').fill('کاظمی');
       await visible(guest, 'submit').click();
       await check(guest, { name: 'sign-in code', ready: 'code-field' }, found);
+      await guest.clock.runFor(200_000);
+      await check(guest, { name: 'sign-in resend', ready: 'resend-code' }, found);
 
-      const page = await newPhonePage(ctx);
-      await signInThroughApi(ctx, page);
-      await page.goto(ctx.appOrigin);
-      await waitForRoute(page, '/home');
-      await fillCartThroughApi(page, [PRODUCT]);
+      const page = await shopperWithCart(ctx, '09120000000');
       for (const screen of screens) {
         await screen.open(page);
         await check(page, screen, found);
@@ -297,18 +328,14 @@ export const tests = [
       }
 
       // A shopper without an address: the shipping step asks for one.
-      const newcomer = await newPhonePage(ctx);
-      await signInThroughApi(ctx, newcomer, '09121239877');
-      await newcomer.goto(ctx.appOrigin);
-      await waitForRoute(newcomer, '/home');
-      await fillCartThroughApi(newcomer, [PRODUCT]);
+      const newcomer = await shopperWithCart(ctx, '09121239877');
       await toRoute(newcomer, '/shipping', 'address-missing');
       await check(newcomer, { name: 'shipping without address' }, found);
 
       const failing = report(found);
       assert(
         failing.length === 0,
-        `${failing.length} controls with a touch area under ${MIN}×${MIN}`,
+        `${failing.length} controls with a touch area under ${MIN}×${MIN} or out of reach`,
       );
     },
   },

@@ -5,6 +5,7 @@ import { ACCENT, colors } from '../config/theme';
 import type { Rx } from '../core/Rx';
 import { useRx } from '../core/useController';
 import { persianDigits } from '../helpers/numbers';
+import { touchPadding } from '../helpers/touchTarget';
 import { Txt } from './Txt';
 
 const RESEND = 'ارسال مجدد کد ورود';
@@ -48,6 +49,7 @@ export function CountdownWidget({
         </Txt>
       ) : (
         <Pressable
+          style={styles.linkArea}
           onPress={onResend}
           accessibilityRole="link"
           accessibilityLabel={RESEND}
@@ -66,6 +68,7 @@ export function CountdownWidget({
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', paddingVertical: 6 },
   wait: { color: colors.grey, fontSize: 13, textAlign: 'center' },
+  linkArea: touchPadding(null, 22),
   link: { color: ACCENT, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
   // Read by screen readers only; the visible line changes every second and is not announced.
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },

@@ -7,6 +7,7 @@ import { ShippingController } from '../controllers/ShippingController';
 import { app } from '../core/app';
 import { useEntry } from '../core/StackView';
 import { useBind } from '../core/useController';
+import { touchPadding } from '../helpers/touchTarget';
 import { describedBy } from './FieldFrameWidget';
 import { SubmitButtonWidget } from './SubmitButtonWidget';
 import { Txt } from './Txt';
@@ -38,13 +39,15 @@ export function NationalIdWidget() {
           ثبت کد ملی
         </Txt>
         <Pressable
-          style={styles.close}
+          style={styles.closeArea}
           onPress={close}
           accessibilityRole="button"
           accessibilityLabel="بستن"
           testID="national-id-close"
         >
-          <Ionicons name="close" size={18} color="#888888" />
+          <View style={styles.close}>
+            <Ionicons name="close" size={18} color="#888888" />
+          </View>
         </Pressable>
       </View>
       <Txt style={styles.text}>برای ثبت سفارش در کوروال لطفا کد ملی خود را وارد نمایید.</Txt>
@@ -85,6 +88,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, gap: 12 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontWeight: 'bold', fontSize: 16 },
+  closeArea: touchPadding(28, 28),
   close: {
     width: 28,
     height: 28,
