@@ -190,8 +190,12 @@ const screens = [
   },
   {
     name: 'city picker',
-    open: (page) => visible(page, 'city-box').click(),
-    ready: 'city-row',
+    // A province's cities, where the picker also has its back button.
+    open: async (page) => {
+      await visible(page, 'city-box').click();
+      await visible(page, 'city-row').first().click();
+    },
+    ready: 'city-select-back',
     scope: 'city-select',
     leave: async (page) => {
       await visible(page, 'city-select-close').click();

@@ -41,7 +41,11 @@ export function CitySelectWidget({ callerTag }: { callerTag: string }) {
             <Ionicons name="arrow-forward" size={22} color="#000000" />
           </Pressable>
         ) : null}
-        <Txt style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Txt
+          style={[styles.title, province !== null ? styles.titleAfterBack : null]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {citySelectTitle(province)}
         </Txt>
         <Pressable
@@ -139,7 +143,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightLine,
   },
   icon: touchBox(36, 36),
-  title: { flex: 1, fontWeight: 'bold', fontSize: 16, paddingHorizontal: 6 },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 16, paddingStart: 6, paddingEnd: 6 },
+  // The back button's touch area overhangs its place by 4: the title starts after it, its text
+  // where it was.
+  titleAfterBack: { marginStart: 4, paddingStart: 2 },
   filter: {
     flexDirection: 'row',
     alignItems: 'center',
