@@ -20,10 +20,12 @@ function known(f) {
 }
 
 /**
- * The controls a screen reader reaches (by their role, implicit or given) whose accessible name,
- * as axe computes it, is empty or has no Persian letter.
+ * What a screen reader meets wrongly among the controls: a control (by its role, implicit or
+ * given) whose accessible name, as axe computes it, is empty or has no Persian letter; and an
+ * element the keys can focus that has no role at all (a scrolling region may: the focus is what
+ * lets the keys scroll it).
  */
-async function controlsWithoutPersianName(page) {
+async function controlFaults(page) {
   // axe is already on the page: seriousAccessibilityFaults put it there.
   return page.evaluate(() => {
     const ROLES = new Set([
@@ -41,17 +43,23 @@ async function controlsWithoutPersianName(page) {
       'option',
     ]);
     const { aria, dom, text } = window.axe.commons;
+    const scrolls = (el) => /auto|scroll/.test(getComputedStyle(el).overflow);
+    const html = (el) => el.outerHTML.slice(0, 140);
     window.axe.setup(document);
     try {
-      return [...document.querySelectorAll('*')]
+      const reached = [...document.querySelectorAll('*')].filter((el) =>
+        dom.isVisibleToScreenReaders(el),
+      );
+      const unnamed = reached
         .filter((el) => ROLES.has(aria.getRole(el)))
-        .filter((el) => dom.isVisibleToScreenReaders(el))
-        .map((el) => ({
-          role: aria.getRole(el),
-          name: text.accessibleText(el).trim(),
-          html: el.outerHTML.slice(0, 140),
-        }))
-        .filter((c) => !/[\u0600-\u06FF]/.test(c.name));
+        .map((el) => ({ role: aria.getRole(el), name: text.accessibleText(el).trim(), el }))
+        .filter((c) => !/[\u0600-\u06FF]/.test(c.name))
+        .map((c) => `${c.role} named "${c.name}": ${html(c.el)}`);
+      const roleless = reached
+        .filter((el) => el.tabIndex >= 0 && el.hasAttribute('tabindex') && !aria.getRole(el))
+        .filter((el) => !scrolls(el))
+        .map((el) => `focusable without a role: ${html(el)}`);
+      return [...unnamed, ...roleless];
     } finally {
       window.axe.teardown();
     }
@@ -61,12 +69,12 @@ async function controlsWithoutPersianName(page) {
 /** Runs both checks on the screen as it stands, collects what they find and takes a screenshot. */
 function auditor() {
   const found = [];
-  const unnamed = [];
+  const misnamed = [];
   return {
     async audit(page, screen) {
       await page.waitForTimeout(800);
       for (const f of await seriousAccessibilityFaults(page)) found.push({ screen, ...f });
-      for (const c of await controlsWithoutPersianName(page)) unnamed.push({ screen, ...c });
+      for (const fault of await controlFaults(page)) misnamed.push({ screen, fault });
       await screenshot(page, `a11y-${screen.replace(/ /g, '-')}`);
     },
     report() {
@@ -76,12 +84,12 @@ function auditor() {
           `  ${mark} ${f.screen}: ${f.impact} ${f.rule} (${f.help}) at ${f.nodes.join(', ')}`,
         );
       }
-      for (const c of unnamed) {
-        console.log(`  FAIL  ${c.screen}: ${c.role} named "${c.name}": ${c.html}`);
+      for (const c of misnamed) {
+        console.log(`  FAIL  ${c.screen}: ${c.fault}`);
       }
       const failing = found.filter((f) => !known(f));
       assert(failing.length === 0, `${failing.length} serious or critical accessibility findings`);
-      assert(unnamed.length === 0, `${unnamed.length} controls without a Persian name`);
+      assert(misnamed.length === 0, `${misnamed.length} controls without a Persian name or a role`);
     },
   };
 }

@@ -187,7 +187,7 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
           // A veil that closes nothing only takes the touches; screen readers skip it.
           {...(options.barrierDismissible
             ? { accessibilityRole: 'button' as const, accessibilityLabel: 'بستن' }
-            : { accessible: false, focusable: false })}
+            : { accessible: false, tabIndex: -1 as const })}
           onPress={() => {
             if (options.barrierDismissible) app.navigator.close(entry.key);
           }}

@@ -63,6 +63,7 @@ function LinePicture({ item, first }: { item: Item; first: boolean }) {
       onPress={() => {}}
       style={[styles.picture, first ? null : { marginStart: 20 }]}
       accessible={false}
+      tabIndex={-1}
       testID="order-picture"
     >
       <View style={styles.pictureClip}>
