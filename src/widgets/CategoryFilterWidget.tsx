@@ -7,6 +7,7 @@ import type { CategoriesController } from '../controllers/CategoriesController';
 import { useBind } from '../core/useController';
 import { priceSteps } from '../helpers/listing';
 import { formatAmount, formatToman } from '../helpers/numbers';
+import { touchPadding } from '../helpers/touchTarget';
 import type { Brand } from '../models/Brand';
 import { DotsLoading } from './DotsLoading';
 import { PanelHeaderWidget } from './PanelHeaderWidget';
@@ -209,25 +210,32 @@ function SwitchRow({
   onChange: (on: boolean) => void;
   testID: string;
 }) {
-  // The whole row is the switch: the drawn switch alone is 40 by 20, too small to hit.
   return (
-    <Pressable
-      style={styles.switchRow}
-      onPress={() => onChange(!value)}
-      accessibilityLabel={label}
-      accessibilityRole="switch"
-      aria-checked={value}
-      testID={testID}
-    >
+    <View style={styles.switchRow}>
       <Txt style={styles.switchLabel}>{label}</Txt>
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      {/* The drawn switch is 40 by 20: a tap anywhere in the 44 by 44 around it toggles it. */}
+      <Pressable
+        style={styles.switchArea}
+        onPress={() => onChange(!value)}
+        // Screen readers and the keyboard reach the switch itself.
+        accessible={false}
+        tabIndex={-1}
+        testID={`${testID}-area`}
+      >
+        {/* A tap on the switch itself stays the switch's: on phones it takes the touch, in the
+            browser the area hears the same click and sets the same value. */}
         <Switch
           value={value}
+          onValueChange={onChange}
           trackColor={{ true: ACCENT, false: '#DDDDDD' }}
           thumbColor="#FFFFFF"
+          // The switch gives itself its role and state; a role given here would wrap a second
+          // switch around the browser's own.
+          accessibilityLabel={label}
+          testID={testID}
         />
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 }
 
@@ -265,6 +273,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   switchLabel: { fontSize: 14 },
+  switchArea: touchPadding(40, 20),
   footer: { borderTopWidth: 1, borderTopColor: '#EEEEEE', padding: 12 },
   button: {
     height: 48,

@@ -122,8 +122,12 @@ describe('the panels', () => {
     fireEvent.press(rows[0]);
     expect(c.selectedBrandIds).toEqual([7, 12]);
     for (const row of screen.getAllByTestId('brand-row')) expect(row).toBeChecked();
-    fireEvent.press(screen.getByTestId('switch-express'));
+    fireEvent(screen.getByTestId('switch-express'), 'valueChange', true);
     expect(screen.getByTestId('switch-express')).toBeChecked();
+    // A tap beside the small switch, within its touch area, toggles it too.
+    fireEvent.press(screen.getByTestId('switch-available-area'));
+    expect(screen.getByTestId('switch-available')).toBeChecked();
+    expect(c.availableOnly).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('panel-close')));
     expect(screen.queryByTestId('filter-panel')).toBeNull();
     expect(server.requests).toHaveLength(1);
