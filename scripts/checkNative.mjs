@@ -64,10 +64,17 @@ function checkNativeConfig(dir) {
       read(find(android, 'values/strings.xml')),
       /name="ExpoLocalization_forcesRTL"[^>]*>true</,
     ],
+    // The app has no dark theme: both systems keep it light whatever the phone's setting.
+    [
+      'android light appearance',
+      read(find(android, 'values/strings.xml')),
+      /name="expo_system_ui_user_interface_style"[^>]*>light</,
+    ],
     ['ios bundle id', read(find(ios, 'project.pbxproj')), `PRODUCT_BUNDLE_IDENTIFIER = "${ID}"`],
     ['ios link scheme', plist, /CFBundleURLSchemes<\/key>\s*<array>[^]*?<string>korvale<\/string>/],
     ['ios right to left forced', plist, /ExpoLocalization_forcesRTL<\/key>\s*<true\/>/],
     ['ios language Persian', plist, /CFBundleDevelopmentRegion<\/key>\s*<string>fa</],
+    ['ios light appearance', plist, /UIUserInterfaceStyle<\/key>\s*<string>Light</],
   ];
   for (const [name, text, want] of table) {
     check(name, typeof want === 'string' ? text.includes(want) : want.test(text));
