@@ -1,154 +1,47 @@
-import { AccountBinding } from '../bindings/AccountBinding';
-import { AddressesBinding } from '../bindings/AddressesBinding';
-import { AuthenticationBinding } from '../bindings/AuthenticationBinding';
-import { CartBinding } from '../bindings/CartBinding';
-import { CategoriesBinding } from '../bindings/CategoriesBinding';
-import { CategoryBinding } from '../bindings/CategoryBinding';
-import { CommentsBinding } from '../bindings/CommentsBinding';
 import { HomeBinding } from '../bindings/HomeBinding';
-import { LegalBinding } from '../bindings/LegalBinding';
-import { OrderBinding } from '../bindings/OrderBinding';
-import { OrdersBinding } from '../bindings/OrdersBinding';
-import { PaymentBinding } from '../bindings/PaymentBinding';
-import { ProductBinding } from '../bindings/ProductBinding';
-import { ProfileBinding } from '../bindings/ProfileBinding';
-import { SearchBinding } from '../bindings/SearchBinding';
-import { ShippingBinding } from '../bindings/ShippingBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
-import { lazyPage, preloadPages } from '../core/lazyPage';
+import { lazyRoute, preloadPages, type RouteParts } from '../core/lazyPage';
 import { HomePage } from '../pages/HomePage';
 import { NotFoundPage } from '../pages/NotFoundPage';
 import { SplashPage } from '../pages/SplashPage';
 
+type LaterRoutes = typeof import('./laterRoutes');
+
+/** A route whose page and binding come with the other later routes, after home. */
+const later = (pick: (m: LaterRoutes) => RouteParts) =>
+  lazyRoute(() => import('./laterRoutes'), pick);
+
 /**
  * The app's named routes; each page's binding registers what it needs when the route is pushed.
- * Only the start-up screen and the home page are in the first download; every other page is
- * fetched on demand (on web, a chunk of its own): add its row as `lazyPage(() => import(...))`.
+ * Only the start-up screen and the home page, with their bindings, are in the first download;
+ * every other route's page and binding are fetched on demand (on web, one chunk loaded once home
+ * shows): add them to laterRoutes.ts and their row here with `later(...)`.
  */
 export const routes: RouteDefinition[] = [
   { name: '/splash', page: SplashPage, binding: SplashBinding },
   { name: '/home', page: HomePage, binding: HomeBinding },
-  {
-    name: '/category',
-    page: lazyPage(
-      () => import('../pages/CategoryPage'),
-      (m) => m.CategoryPage,
-    ),
-    binding: CategoryBinding,
-  },
-  {
-    name: '/payment',
-    page: lazyPage(
-      () => import('../pages/PaymentPage'),
-      (m) => m.PaymentPage,
-    ),
-    binding: PaymentBinding,
-  },
+  { name: '/category', ...later((m) => ({ page: m.CategoryPage, binding: m.CategoryBinding })) },
+  { name: '/payment', ...later((m) => ({ page: m.PaymentPage, binding: m.PaymentBinding })) },
   {
     name: '/categories',
-    page: lazyPage(
-      () => import('../pages/CategoriesPage'),
-      (m) => m.CategoriesPage,
-    ),
-    binding: CategoriesBinding,
+    ...later((m) => ({ page: m.CategoriesPage, binding: m.CategoriesBinding })),
   },
-  {
-    name: '/cart',
-    page: lazyPage(
-      () => import('../pages/CartPage'),
-      (m) => m.CartPage,
-    ),
-    binding: CartBinding,
-  },
-  {
-    name: '/product',
-    page: lazyPage(
-      () => import('../pages/ProductPage'),
-      (m) => m.ProductPage,
-    ),
-    binding: ProductBinding,
-  },
-  {
-    name: '/shipping',
-    page: lazyPage(
-      () => import('../pages/ShippingPage'),
-      (m) => m.ShippingPage,
-    ),
-    binding: ShippingBinding,
-  },
+  { name: '/cart', ...later((m) => ({ page: m.CartPage, binding: m.CartBinding })) },
+  { name: '/product', ...later((m) => ({ page: m.ProductPage, binding: m.ProductBinding })) },
+  { name: '/shipping', ...later((m) => ({ page: m.ShippingPage, binding: m.ShippingBinding })) },
   {
     name: '/authentication',
-    page: lazyPage(
-      () => import('../pages/AuthenticationPage'),
-      (m) => m.AuthenticationPage,
-    ),
-    binding: AuthenticationBinding,
+    ...later((m) => ({ page: m.AuthenticationPage, binding: m.AuthenticationBinding })),
   },
-  {
-    name: '/profile',
-    page: lazyPage(
-      () => import('../pages/ProfilePage'),
-      (m) => m.ProfilePage,
-    ),
-    binding: ProfileBinding,
-  },
-  {
-    name: '/account',
-    page: lazyPage(
-      () => import('../pages/AccountPage'),
-      (m) => m.AccountPage,
-    ),
-    binding: AccountBinding,
-  },
-  {
-    name: '/legal',
-    page: lazyPage(
-      () => import('../pages/LegalPage'),
-      (m) => m.LegalPage,
-    ),
-    binding: LegalBinding,
-  },
-  {
-    name: '/orders',
-    page: lazyPage(
-      () => import('../pages/OrdersPage'),
-      (m) => m.OrdersPage,
-    ),
-    binding: OrdersBinding,
-  },
-  {
-    name: '/order',
-    page: lazyPage(
-      () => import('../pages/OrderPage'),
-      (m) => m.OrderPage,
-    ),
-    binding: OrderBinding,
-  },
-  {
-    name: '/comments',
-    page: lazyPage(
-      () => import('../pages/CommentsPage'),
-      (m) => m.CommentsPage,
-    ),
-    binding: CommentsBinding,
-  },
-  {
-    name: '/addresses',
-    page: lazyPage(
-      () => import('../pages/AddressesPage'),
-      (m) => m.AddressesPage,
-    ),
-    binding: AddressesBinding,
-  },
-  {
-    name: '/search',
-    page: lazyPage(
-      () => import('../pages/SearchPage'),
-      (m) => m.SearchPage,
-    ),
-    binding: SearchBinding,
-  },
+  { name: '/profile', ...later((m) => ({ page: m.ProfilePage, binding: m.ProfileBinding })) },
+  { name: '/account', ...later((m) => ({ page: m.AccountPage, binding: m.AccountBinding })) },
+  { name: '/legal', ...later((m) => ({ page: m.LegalPage, binding: m.LegalBinding })) },
+  { name: '/orders', ...later((m) => ({ page: m.OrdersPage, binding: m.OrdersBinding })) },
+  { name: '/order', ...later((m) => ({ page: m.OrderPage, binding: m.OrderBinding })) },
+  { name: '/comments', ...later((m) => ({ page: m.CommentsPage, binding: m.CommentsBinding })) },
+  { name: '/addresses', ...later((m) => ({ page: m.AddressesPage, binding: m.AddressesBinding })) },
+  { name: '/search', ...later((m) => ({ page: m.SearchPage, binding: m.SearchBinding })) },
 ];
 
 export const notFoundRoute: RouteDefinition = { name: NOT_FOUND_ROUTE, page: NotFoundPage };

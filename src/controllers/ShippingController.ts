@@ -11,6 +11,9 @@ import { City } from '../models/City';
 import { JsonReader, map, RecordReadError, records } from '../models/JsonReader';
 import { CartProvider } from '../providers/CartProvider';
 import { UserProvider } from '../providers/UserProvider';
+import { NationalIdWidget } from '../widgets/NationalIdWidget';
+import { NewAddressWidget } from '../widgets/NewAddressWidget';
+import { SelectAddressWidget } from '../widgets/SelectAddressWidget';
 
 const pageReader = new JsonReader({
   cart: map,
@@ -143,11 +146,7 @@ export class ShippingController extends ControllerBase {
     else app.navigator.toNamed('/payment');
   }
 
-  // The dialogs are fetched when first opened (on web, chunks of their own), so the start-up
-  // download, which holds this controller through the route table, does not carry them.
-
   async showNewAddressModal(): Promise<void> {
-    const { NewAddressWidget } = await import('../widgets/NewAddressWidget');
     await app.navigator.dialog(() => createElement(NewAddressWidget, { origin: 'shipping' }), {
       barrier: 'white',
     });
@@ -156,14 +155,12 @@ export class ShippingController extends ControllerBase {
   async showSelectAddressModal(): Promise<void> {
     const addresses = this.addresses;
     const address = this.address;
-    const { SelectAddressWidget } = await import('../widgets/SelectAddressWidget');
     await app.navigator.dialog(() => createElement(SelectAddressWidget, { addresses, address }), {
       barrier: 'white',
     });
   }
 
   async showNationalIdModal(): Promise<void> {
-    const { NationalIdWidget } = await import('../widgets/NationalIdWidget');
     await app.navigator.dialog(() => createElement(NationalIdWidget), {
       barrier: 'dim',
       veil: 0.6,

@@ -20,6 +20,28 @@ export class Registry {
   /** Supplies the key of the page entry on top; set by the navigator. */
   currentOwner: () => string | null = () => null;
 
+  /** Whether a page entry is still on the stack; set by the navigator. */
+  isLiveOwner: (owner: string) => boolean = () => true;
+
+  /**
+   * Registrations that must wait (a route's binding still downloading) but belong to the page on
+   * top now: the returned function runs them on that page's behalf, or not at all once it has left
+   * the stack, since nothing would dispose them then.
+   */
+  ownedLater(): (register: () => void) => void {
+    const owner = this.currentOwner();
+    return (register) => {
+      if (owner !== null && !this.isLiveOwner(owner)) return;
+      const current = this.currentOwner;
+      this.currentOwner = () => owner;
+      try {
+        register();
+      } finally {
+        this.currentOwner = current;
+      }
+    };
+  }
+
   /** Lazy registration. A type already registered keeps its first registration. */
   lazyPut<T>(type: Type<T>, factory: () => T): void {
     if (this.entries.has(type)) return;

@@ -91,6 +91,7 @@ export class RouteNavigator {
 
   constructor(private readonly registry: Registry) {
     registry.currentOwner = () => this.topPage()?.key ?? null;
+    registry.isLiveOwner = (key) => this._entries.some((e) => e.key === key);
   }
 
   setRoutes(routes: readonly RouteDefinition[], notFound: RouteDefinition): void {

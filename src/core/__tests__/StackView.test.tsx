@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NotFoundPage } from '../../pages/NotFoundPage';
 import { ErrorLoadingData } from '../../widgets/ErrorLoadingData';
 import { Txt } from '../../widgets/Txt';
-import { lazyPage, preloadPages } from '../lazyPage';
+import { ControllerBase } from '../ControllerBase';
+import { lazyPage, lazyRoute, preloadPages } from '../lazyPage';
 import { StackView } from '../StackView';
 import { app, resetApp } from '../app';
 
@@ -24,15 +25,50 @@ const Home = () => <Txt>home</Txt>;
 const download = jest.fn();
 const OnDemand = lazyPage(download, (m: { Page: () => React.JSX.Element }) => m.Page);
 
+// A route whose page and binding come in one download that the test lets arrive when it likes;
+// React shows content that was waiting on a timer, hence the timers run with the arrival.
+class Chosen extends ControllerBase {
+  static closed = 0;
+  readonly label = 'bound';
+  override onClose() {
+    Chosen.closed++;
+  }
+}
+const ChosenPage = () => <Txt>{app.registry.find(Chosen).label}</Txt>;
+const bindChosen = () => app.registry.lazyPut(Chosen, () => new Chosen());
+let arrive: { ok: () => void; fail: () => void }[] = [];
+const routeDownload = jest.fn(
+  () =>
+    new Promise<{ page: typeof ChosenPage; binding: () => void }>((resolve, reject) =>
+      arrive.push({
+        ok: () => resolve({ page: ChosenPage, binding: bindChosen }),
+        fail: () => reject(new Error('chunk failed')),
+      }),
+    ),
+);
+let OnDemandRoute = lazyRoute(routeDownload, (m) => m);
+async function arrival(outcome: 'ok' | 'fail', attempt = 0) {
+  await act(async () => {
+    arrive[attempt][outcome]();
+    await Promise.resolve();
+    jest.runOnlyPendingTimers();
+  });
+}
+
 // Page and overlay animations end on timers; the tests run those inside act.
 beforeEach(() => {
   jest.useFakeTimers();
   resetApp();
+  arrive = [];
+  Chosen.closed = 0;
+  routeDownload.mockClear();
+  OnDemandRoute = lazyRoute(routeDownload, (m) => m);
   app.navigator.setRoutes(
     [
       { name: '/home', page: Home },
       { name: '/fragile', page: Fragile },
       { name: '/on-demand', page: OnDemand },
+      { name: '/bound', ...OnDemandRoute },
     ],
     { name: '/not-found', page: NotFoundPage },
   );
@@ -84,4 +120,39 @@ test('a page fetched on demand: a failed download shows the retry view, a tap fe
   await preloadPages([Home, OnDemand]);
   expect(download).toHaveBeenCalledTimes(2);
   jest.restoreAllMocks();
+});
+
+describe('a route whose page and binding download on demand', () => {
+  test('the binding registers for the pushed page before it draws, and goes with it', async () => {
+    act(() => app.navigator.toNamed('/bound'));
+    expect(app.registry.isRegistered(Chosen)).toBe(false);
+    await arrival('ok');
+    expect(screen.getByText('bound')).toBeTruthy();
+    act(() => void app.navigator.back());
+    expect(app.registry.isRegistered(Chosen)).toBe(false);
+    expect(Chosen.closed).toBe(1);
+    // Once at hand, a push registers at once, as a page in the first download does.
+    act(() => app.navigator.toNamed('/bound'));
+    expect(app.registry.isRegistered(Chosen)).toBe(true);
+    expect(routeDownload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed download shows the retry view; the tap downloads again, then binds and draws', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => app.navigator.toNamed('/bound'));
+    await arrival('fail');
+    expect(screen.getByText('تلاش مجدد...')).toBeTruthy();
+    expect(app.registry.isRegistered(Chosen)).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('retry')));
+    await arrival('ok', 1);
+    expect(screen.getByText('bound')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  test('a page that left before its download arrived registers nothing', async () => {
+    act(() => app.navigator.toNamed('/bound'));
+    act(() => void app.navigator.back());
+    await arrival('ok');
+    expect(app.registry.isRegistered(Chosen)).toBe(false);
+  });
 });
