@@ -66,7 +66,8 @@ export const tests = [
     async run(ctx) {
       const page = await newPhonePage(ctx);
       await openHome(ctx, page);
-      await page.getByTestId('home-sections').waitFor();
+      // The first screen's slots come with the answer, the ones under it right after.
+      await page.getByTestId('slot-13').waitFor();
 
       const slots = await page.evaluate(() =>
         [...document.querySelectorAll('[data-testid^="slot-"]')].map((el) => ({

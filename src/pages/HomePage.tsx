@@ -1,10 +1,10 @@
-import type { ComponentType } from 'react';
+import { memo, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
 import { HomeController } from '../controllers/HomeController';
 import { useFreshController } from '../core/useController';
-import { HOME_SLOTS, placeSections, type SectionType } from '../helpers/placement';
+import { HOME_SLOTS, placeSections, type HomeSlot, type SectionType } from '../helpers/placement';
 import { HomeLoading } from '../loading/HomeLoading';
 import type { Widget } from '../models/Widget';
 import { BannerGridWidget } from '../widgets/BannerGridWidget';
@@ -29,8 +29,20 @@ const SECTION_VIEWS: Record<SectionType, ComponentType<{ widget: Widget | null }
   'product-grid': ProductGridWidget,
 };
 
-/** The home page: header and bottom bar around the server-arranged sections. */
-export function HomePage() {
+/**
+ * The slots drawn with the answer: the slideshow, the icons and the special offers fill a phone's
+ * first screen. The slots under them follow a few at a time, in renders that yield to the
+ * browser, so the first screen shows without waiting for the whole column.
+ */
+export const FIRST_SCREEN_SLOTS = 3;
+const SLOTS_PER_STEP = 3;
+
+/**
+ * The home page: header and bottom bar around the server-arranged sections. Its parts follow
+ * their own controllers, so the stack drawing its frames again (a page entering above, the
+ * fonts arriving) does not draw the page again.
+ */
+export const HomePage = memo(function HomePage() {
   return (
     <View style={[rtl, styles.page]}>
       <HeaderSearchWidget back={false} />
@@ -38,7 +50,7 @@ export function HomePage() {
       <BottomNavigationWidget index={0} />
     </View>
   );
-}
+});
 
 /**
  * Bound to the controller on its own, so a fetch re-renders the sections and not the chrome.
@@ -55,21 +67,42 @@ function HomeBody() {
     } else status = <EmptyBoxWidget />;
     return <View style={styles.fill}>{status}</View>;
   }
-  const placed = placeSections(controller.widgets);
+  return <HomeSections widgets={controller.widgets} />;
+}
+
+/** The thirteen slots; mounted with the first sections, so it starts from the first screen. */
+function HomeSections({ widgets }: { widgets: readonly Widget[] }) {
+  const [shown, setShown] = useState(FIRST_SCREEN_SLOTS);
+  useEffect(() => {
+    if (shown < HOME_SLOTS.length) startTransition(() => setShown(shown + SLOTS_PER_STEP));
+  }, [shown]);
+  const placed = placeSections(widgets);
   return (
     <ScrollView style={styles.fill} bounces alwaysBounceVertical testID="home-sections">
-      {HOME_SLOTS.map((slot, i) => {
-        const Section = SECTION_VIEWS[slot.type];
-        return (
-          <View key={slot.placement} testID={`slot-${i + 1}`}>
-            <Section widget={placed[i]} />
-            <View style={{ height: slot.gap }} />
-          </View>
-        );
-      })}
+      {HOME_SLOTS.slice(0, shown).map((slot, i) => (
+        <Slot key={slot.placement} slot={slot} number={i + 1} widget={placed[i]} />
+      ))}
     </ScrollView>
   );
 }
+
+/** One slot and the gap after it; drawn again only when its own section changes. */
+const Slot = memo(function Slot({
+  slot,
+  number,
+  widget,
+}: {
+  slot: HomeSlot;
+  number: number;
+  widget: Widget | null;
+}) {
+  const Section = SECTION_VIEWS[slot.type];
+  return (
+    <View testID={`slot-${number}`} style={{ paddingBottom: slot.gap }}>
+      <Section widget={widget} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

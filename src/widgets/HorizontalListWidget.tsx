@@ -1,5 +1,13 @@
 import type { ComponentType, ReactElement } from 'react';
-import { FlatList, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { ltr, rtl } from '../config/theme';
 
@@ -10,6 +18,9 @@ import { ltr, rtl } from '../config/theme';
  * negative values, which the list's windowing does not expect: items past the first screen would
  * never render. On web the list is therefore laid out left to right and mirrored (`inverted`),
  * which keeps the offsets positive while the first item still sits on the right.
+ *
+ * The first render draws only the items a screen's width can show; the rest follow in batches,
+ * one screen ahead of the scroll, so a page of many rows is not held up by items out of sight.
  */
 export function HorizontalListWidget<T>({
   data,
@@ -33,6 +44,8 @@ export function HorizontalListWidget<T>({
   testID?: string;
 }) {
   const mirrored = Platform.OS === 'web';
+  const screen = useWindowDimensions();
+  const onScreen = Math.max(1, Math.ceil(screen.width / itemWidth));
   return (
     <FlatList
       horizontal
@@ -50,9 +63,9 @@ export function HorizontalListWidget<T>({
         index,
       })}
       ItemSeparatorComponent={Separator}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
+      initialNumToRender={onScreen}
+      maxToRenderPerBatch={onScreen}
+      windowSize={3}
       showsHorizontalScrollIndicator={false}
       bounces
       overScrollMode="always"

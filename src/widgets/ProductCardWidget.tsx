@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { rtl } from '../config/theme';
@@ -19,8 +20,18 @@ export function productCardWidth(screenWidth: number): number {
   return PixelRatio.roundToNearestPixel(screenWidth / 2.3);
 }
 
-/** A product with its picture, name and price, as shown in rows. */
-export function ProductCardWidget({ product, width }: { product: Product; width?: number }) {
+/**
+ * A product with its picture, name and price, as shown in rows. Its record never changes in
+ * place, so a card is drawn again only for another product or width; the gaps are margins
+ * rather than views of their own, as a home page holds many cards.
+ */
+export const ProductCardWidget = memo(function ProductCardWidget({
+  product,
+  width,
+}: {
+  product: Product;
+  width?: number;
+}) {
   const screen = useWindowDimensions();
   const cardWidth = width ?? productCardWidth(screen.width);
   return (
@@ -42,17 +53,13 @@ export function ProductCardWidget({ product, width }: { product: Product; width?
           <View style={styles.noImage} testID="product-no-image" />
         )}
       </View>
-      <View style={{ height: 10 }} />
-      <View style={styles.nameBox}>
-        <Txt style={styles.name} numberOfLines={2}>
-          {product.name}
-        </Txt>
-      </View>
-      <View style={{ height: 20 }} />
+      <Txt style={styles.name} numberOfLines={2}>
+        {product.name}
+      </Txt>
       <PriceArea product={product} />
     </Pressable>
   );
-}
+});
 
 function PriceArea({ product }: { product: Product }) {
   const area = priceArea(product);
@@ -71,7 +78,6 @@ function PriceArea({ product }: { product: Product }) {
           <Txt style={styles.percent}>{area.percent}</Txt>
         </View>
       ) : null}
-      <View style={styles.flex} />
       <View style={styles.amounts}>
         {area.struck !== null ? (
           <Txt style={styles.struck} testID="struck-price">
@@ -82,7 +88,6 @@ function PriceArea({ product }: { product: Product }) {
           <Txt style={styles.price} testID="price">
             {area.price}
           </Txt>
-          <View style={{ width: 2 }} />
           <Txt style={styles.toman}>تومان</Txt>
         </View>
       </View>
@@ -109,8 +114,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#EEEEEE',
     borderRadius: 9,
   },
-  nameBox: { height: 35 },
-  name: { color: '#000000', fontSize: 11, lineHeight: 16.5 },
+  // 10 above the name, its box 35 high, 20 below it.
+  name: {
+    color: '#000000',
+    fontSize: 11,
+    lineHeight: 16.5,
+    height: 35,
+    marginTop: 10,
+    marginBottom: 20,
+  },
   priceArea: { height: 36 },
   unavailableRow: { justifyContent: 'center', alignItems: 'flex-end' },
   unavailable: { color: '#999999', fontWeight: 'bold', fontSize: 16 },
@@ -122,8 +134,8 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   percent: { color: '#000000', fontWeight: 'bold', fontSize: 11, lineHeight: 15 },
-  flex: { flex: 1 },
-  amounts: { alignItems: 'flex-end' },
+  // Takes the room the badge leaves, so the amounts sit at the end with or without it.
+  amounts: { flex: 1, alignItems: 'flex-end' },
   struck: {
     color: '#000000',
     fontSize: 12,
@@ -131,7 +143,7 @@ const styles = StyleSheet.create({
     fontWeight: '200',
     textDecorationLine: 'line-through',
   },
-  priceLine: { flexDirection: 'row', alignItems: 'center' },
+  priceLine: { flexDirection: 'row', alignItems: 'center', columnGap: 2 },
   price: { color: '#000000', fontWeight: '600', fontSize: 18, lineHeight: 24 },
   toman: { color: '#000000', fontSize: 11 },
 });

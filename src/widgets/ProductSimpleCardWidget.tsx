@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { rtl } from '../config/theme';
@@ -6,8 +7,8 @@ import { NetworkImageWidget } from './NetworkImageWidget';
 import { openProduct } from './ProductCardWidget';
 import { Txt } from './Txt';
 
-/** A product with its picture and name only (the product grid). */
-export function ProductSimpleCardWidget({
+/** A product with its picture and name only (the product grid); drawn again only when it changes. */
+export const ProductSimpleCardWidget = memo(function ProductSimpleCardWidget({
   product,
   width = 200,
 }: {
@@ -33,13 +34,12 @@ export function ProductSimpleCardWidget({
           <View style={styles.noImage} testID="product-no-image" />
         )}
       </View>
-      <View style={{ height: 10 }} />
       <Txt style={styles.name} numberOfLines={2}>
         {product.name}
       </Txt>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', padding: 15 },
@@ -53,5 +53,6 @@ const styles = StyleSheet.create({
   },
   rounded: { borderRadius: 9 },
   noImage: { width: 110, height: 110, backgroundColor: '#EEEEEE', borderRadius: 9 },
-  name: { color: '#000000', fontSize: 11, lineHeight: 16.5 },
+  // 10 of space above the name.
+  name: { color: '#000000', fontSize: 11, lineHeight: 16.5, marginTop: 10 },
 });

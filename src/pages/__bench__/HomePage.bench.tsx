@@ -15,12 +15,15 @@ import { app, resetApp } from '../../core/app';
 import { componentJson, productJson, widgetJson } from '../../models/fixtures';
 import { ProductCardWidget } from '../../widgets/ProductCardWidget';
 
-// Counts the product cards' renders: a badge update should draw none of them.
+// Counts the product cards' renders: a badge update should draw none of them. The card is a
+// memoized view; its inner render function is the one counted.
 jest.mock('../../widgets/ProductCardWidget', () => {
+  const { memo } = jest.requireActual('react');
   const actual = jest.requireActual('../../widgets/ProductCardWidget');
-  return { ...actual, ProductCardWidget: jest.fn(actual.ProductCardWidget) };
+  return { ...actual, ProductCardWidget: memo(jest.fn(actual.ProductCardWidget.type)) };
 });
-const cardRenders = () => (ProductCardWidget as unknown as jest.Mock).mock.calls.length;
+const cardRenders = () =>
+  (ProductCardWidget as unknown as { type: jest.Mock }).type.mock.calls.length;
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
