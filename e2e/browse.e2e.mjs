@@ -100,7 +100,7 @@ export const tests = [
       await discounted.first().scrollIntoViewIfNeeded();
       await imagesSettled(page);
       await screenshot(page, 'listing-discounted');
-      const name = await discounted.first().getAttribute('aria-label');
+      const name = await discounted.first().getByTestId('card-name').textContent();
       await discounted.first().click();
       await page.getByTestId('product-scroll').waitFor();
       const route = await page.evaluate(() => window.__korvale.navigator.current);

@@ -184,7 +184,10 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
         <Pressable
           style={StyleSheet.absoluteFill}
           testID="barrier"
-          accessibilityLabel="بستن"
+          // A veil that closes nothing only takes the touches; screen readers skip it.
+          {...(options.barrierDismissible
+            ? { accessibilityRole: 'button' as const, accessibilityLabel: 'بستن' }
+            : { accessible: false, tabIndex: -1 as const })}
           onPress={() => {
             if (options.barrierDismissible) app.navigator.close(entry.key);
           }}

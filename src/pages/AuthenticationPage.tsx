@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ASSET_ORIGIN } from '../config/constants';
 import { colors, rtl } from '../config/theme';
@@ -232,7 +232,8 @@ function VerifyView({ controller }: Props) {
         keyboard="numbers"
         input={{
           textContentType: 'oneTimeCode',
-          autoComplete: 'sms-otp',
+          // Android's own word for the code autofill; browsers and iOS know the standard one.
+          autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
           returnKeyType: 'done',
           onSubmitEditing: submit,
         }}

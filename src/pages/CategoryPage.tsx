@@ -78,12 +78,14 @@ const CategoryGroup = memo(function CategoryGroup({ category }: { category: Cate
 });
 
 function ChildItem({ child }: { child: Category }) {
+  const shown = new Str().truncate(child.name, 12);
   return (
     <Pressable
       style={styles.item}
       onPress={() => app.navigator.toNamed(`/categories?slug=${child.slug}`)}
       accessibilityRole="button"
-      accessibilityLabel={child.name}
+      // A shortened name is read as shown, then in full: a voice command names what is seen.
+      accessibilityLabel={shown === child.name ? shown : `${shown}، ${child.name}`}
       testID="category-child"
     >
       <View style={styles.picture}>
@@ -95,7 +97,7 @@ function ChildItem({ child }: { child: Category }) {
         />
       </View>
       <View style={{ height: 10 }} />
-      <Txt style={styles.name}>{new Str().truncate(child.name, 12)}</Txt>
+      <Txt style={styles.name}>{shown}</Txt>
     </Pressable>
   );
 }

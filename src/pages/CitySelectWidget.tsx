@@ -117,7 +117,6 @@ const CityRow = memo(function CityRow({
       onPress={() => onSelect(city)}
       accessibilityRole="radio"
       aria-checked={selected}
-      aria-selected={selected}
       accessibilityLabel={city.name}
       testID="city-row"
     >

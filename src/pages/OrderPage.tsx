@@ -38,7 +38,13 @@ export function OrderPage() {
 
 function OrderBody({ order }: { order: Order }) {
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="order-scroll">
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      // Nothing inside takes the focus, so the column itself does: the keys can scroll it.
+      focusable
+      testID="order-scroll"
+    >
       <InfoRowWidget label="شماره پیگیری سفارش : " value={order.tracking_code} />
       <InfoRowWidget label="تاریخ ثبت سفارش : " value={order.shamsi_created_at} />
       <InfoRowWidget

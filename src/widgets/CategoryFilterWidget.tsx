@@ -217,9 +217,9 @@ function SwitchRow({
         onValueChange={onChange}
         trackColor={{ true: ACCENT, false: '#DDDDDD' }}
         thumbColor="#FFFFFF"
+        // The switch gives itself its role and state; a role given here would wrap a second
+        // switch around the browser's own.
         accessibilityLabel={label}
-        accessibilityRole="switch"
-        aria-checked={value}
         testID={testID}
       />
     </View>

@@ -35,7 +35,6 @@ export function CategorySortWidget({ controller }: { controller: CategoriesContr
               onPress={() => controller.chooseSort(key)}
               accessibilityRole="radio"
               aria-checked={selected}
-              aria-selected={selected}
               accessibilityLabel={label}
               testID={`sort-${key}`}
             >

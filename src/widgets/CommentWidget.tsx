@@ -13,7 +13,7 @@ export const CommentWidget = memo(function CommentWidget({ comment }: { comment:
     <View style={styles.comment} testID="comment">
       <View style={styles.row}>
         {/* The picture only shows the product: a tap on it leads nowhere. */}
-        <Pressable onPress={() => {}} accessible={false} style={styles.picture}>
+        <Pressable onPress={() => {}} accessible={false} tabIndex={-1} style={styles.picture}>
           <NetworkImageWidget uri={comment.product.image?.src ?? null} width={64} height={64} />
         </Pressable>
         <View style={styles.column}>

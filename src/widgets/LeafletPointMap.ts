@@ -56,7 +56,13 @@ export class LeafletPointMap {
 
   constructor(element: HTMLElement, o: PointMapOptions) {
     installStyles();
-    this.map = L.map(element, { center: [o.latitude, o.longitude], zoom: o.zoom });
+    this.map = L.map(element, {
+      center: [o.latitude, o.longitude],
+      zoom: o.zoom,
+      zoomControl: false,
+    });
+    // Leaflet's own zoom buttons, named in Persian.
+    L.control.zoom({ zoomInTitle: 'بزرگ‌نمایی', zoomOutTitle: 'کوچک‌نمایی' }).addTo(this.map);
     this.map.attributionControl.setPrefix(false);
     this.map.attributionControl.setPosition('bottomright');
     L.tileLayer(o.tiles, { attribution: o.credit, maxZoom: 19 }).addTo(this.map);
@@ -67,6 +73,7 @@ export class LeafletPointMap {
     const icon = L.icon({ iconUrl: o.markerIcon, iconSize: [60, 60], iconAnchor: [30, 60] });
     this.marker = L.marker([o.latitude, o.longitude], {
       icon,
+      alt: 'محل تحویل',
       interactive: false,
       keyboard: false,
     }).addTo(this.map);

@@ -50,8 +50,15 @@ export function MapPointWidget({ latitude, longitude, onPick }: MapPointProps) {
   }, [latitude, longitude, onPick]);
 
   return (
-    <View style={styles.frame} accessibilityLabel={MAP_LABEL}>
-      <View ref={host} style={[ltr, styles.fill]} testID="map" />
+    <View style={styles.frame}>
+      {/* Leaflet makes this box a keyboard stop (arrows pan, +/- zoom): it is a named region. */}
+      <View
+        ref={host}
+        style={[ltr, styles.fill]}
+        role="region"
+        aria-label={MAP_LABEL}
+        testID="map"
+      />
       {failed ? (
         <View style={styles.failed}>
           <Txt style={styles.failedText}>نقشه بارگیری نشد.</Txt>

@@ -24,7 +24,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({
       style={styles.card}
       onPress={() => onOpen(order)}
       accessibilityRole="button"
-      accessibilityLabel={`سفارش ${persianDigits(order.tracking_code)}`}
+      // Named by what it shows, status and tracking code first, as a reader sees it.
       testID="order-card"
     >
       <View style={styles.top}>
@@ -63,6 +63,7 @@ function LinePicture({ item, first }: { item: Item; first: boolean }) {
       onPress={() => {}}
       style={[styles.picture, first ? null : { marginStart: 20 }]}
       accessible={false}
+      tabIndex={-1}
       testID="order-picture"
     >
       <View style={styles.pictureClip}>

@@ -25,6 +25,9 @@ export const OrderLineWidget = memo(function OrderLineWidget({ item }: { item: I
               source={{ uri: picture }}
               style={styles.image}
               contentFit="cover"
+              // The line's name stands beside it: the picture is decoration.
+              accessible={false}
+              accessibilityLabel=""
               testID="line-image"
             />
           ) : null}

@@ -50,7 +50,7 @@ export const ProductHorizontalCardWidget = memo(function ProductHorizontalCardWi
       style={[rtl, styles.card]}
       onPress={() => openProduct(product)}
       accessibilityRole="button"
-      accessibilityLabel={product.name}
+      // Named by what it shows (name, badges, price), so the name matches the visible text.
       testID="product-horizontal-card"
     >
       <NetworkImageWidget
@@ -61,7 +61,7 @@ export const ProductHorizontalCardWidget = memo(function ProductHorizontalCardWi
       />
       <View style={styles.body}>
         <View style={styles.nameBand}>
-          <Txt style={styles.name} numberOfLines={3}>
+          <Txt style={styles.name} numberOfLines={3} testID="card-name">
             {product.name}
           </Txt>
         </View>

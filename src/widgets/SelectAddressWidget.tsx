@@ -56,7 +56,6 @@ export function SelectAddressWidget({
               onPress={() => controller.selectAddress(item)}
               accessibilityRole="radio"
               aria-checked={current}
-              aria-selected={current}
               testID="address-card"
             >
               <Txt style={styles.line}>{receiverLine(item)}</Txt>

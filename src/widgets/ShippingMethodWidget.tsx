@@ -52,7 +52,6 @@ export function ShippingMethodWidget({
               onPress={() => onChoose(option.value)}
               accessibilityRole="radio"
               aria-checked={checked}
-              aria-selected={checked}
               accessibilityLabel={option.title}
               testID={`method-${option.value}`}
             >

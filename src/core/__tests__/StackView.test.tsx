@@ -107,6 +107,23 @@ test('pages under the top stay mounted; dialogs draw over their page and back cl
   expect(screen.getByText('Not Found')).toBeTruthy();
 });
 
+test.each([
+  [true, ['بستن']],
+  [false, []],
+])(
+  'a veil that closes its dialog (%s) is a button named to close it; any other is skipped',
+  (dismissible, names) => {
+    act(
+      () =>
+        void app.navigator.dialog(() => <Txt>panel</Txt>, {
+          barrier: 'dim',
+          barrierDismissible: dismissible,
+        }),
+    );
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(names);
+  },
+);
+
 test('a page fetched on demand: a failed download shows the retry view, a tap fetches it again', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   download

@@ -154,7 +154,6 @@ describe('the panels', () => {
     const c = await loaded();
     await act(async () => fireEvent.press(screen.getByTestId('open-sort')));
     expect(screen.getByTestId('sort-latest')).toBeChecked();
-    expect(screen.getByTestId('sort-latest')).toBeSelected();
     expect(screen.getByTestId('sort-discount')).not.toBeChecked();
     await act(async () => fireEvent.press(screen.getByTestId('sort-discount')));
     expect(screen.queryByTestId('sort-dialog')).toBeNull();

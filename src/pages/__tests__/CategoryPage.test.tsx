@@ -68,6 +68,12 @@ test('two levels: headings over rows of children, names cut at 12, no grandchild
   expect(within(groups[0]).getByText('لوازم جانبی ...')).toBeTruthy();
   expect(within(groups[0]).getByText('لپ‌تاپ')).toBeTruthy();
   expect(screen.queryByText('نوه پنهان')).toBeNull();
+  // A cut name is read as shown, then whole; a name that fits, once.
+  expect(
+    within(groups[0])
+      .getAllByTestId('category-child')
+      .map((c) => c.props.accessibilityLabel),
+  ).toEqual(['لوازم جانبی ...، لوازم جانبی موبایل', 'لپ‌تاپ']);
   // A top level without children keeps its heading over an empty row.
   expect(within(groups[1]).getByText('ورزشی')).toBeTruthy();
   expect(within(groups[1]).queryAllByTestId('category-child')).toHaveLength(0);
