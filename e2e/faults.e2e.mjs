@@ -1,169 +1,97 @@
-// Every endpoint whose page exists, under every fault the stand-in server knows: the page that
-// calls it must end in the retry view or the snackbar its Part names, leave no placeholder or
-// busy dots behind, throw nothing, and keep what was typed.
-import { assert, newPhonePage, openHome, signInThroughApi } from './lib.mjs';
+// Every endpoint of the application API under every fault the stand-in server knows: the page
+// that calls it must end in the retry view or the snackbar it is meant to show, leave no
+// placeholder, spinner or busy dots behind, throw nothing, and keep what was typed.
+import { rows, sessions } from './faultRows.mjs';
+import { assert, newPhonePage, openHome, screenshot, signInThroughApi } from './lib.mjs';
 
-const API = '/application/v1';
 const REFUSAL = 'در حال حاضر امکان انجام درخواست شما وجود ندارد.';
+/** The message the stand-in server's 422 fault gives every field it names. */
+const FIELD_ERROR = 'مقدار وارد شده برای این فیلد معتبر نیست.';
 const FAULTS = ['refuse', 'http500', 'html', 'hang', 'badrecord', '422'];
-const PRODUCT = 'arvin-zenith-pro-256';
-
-/**
- * One row per endpoint. `open`: the route whose page calls it; `act`: what the shopper does
- * there to send it (a tap, a save, typing); `field`: an input whose text must survive.
- * `expect(kind)` is what the page's Part says a fault of that kind ends in:
- *   retry: the retry view; +snack: and the server's message in the snackbar;
- *   snack: the snackbar over the page as it was; page: the page as it was, nothing shown;
- *   errors: the field errors under the form.
- */
-const pageFetch = (kind) => (kind === 'refuse' ? 'retry+snack' : 'retry');
-const action = (kind) => (kind === 'refuse' ? 'snack' : 'page');
-const form = (kind) => (kind === '422' ? 'errors' : action(kind));
-const rows = [
-  { endpoint: 'POST /init', path: `${API}/init`, open: null, expect: pageFetch },
-  { endpoint: 'GET /home', path: `${API}/home`, open: '/home', expect: pageFetch },
-  { endpoint: 'GET /category', path: `${API}/category`, open: '/category', expect: pageFetch },
-  {
-    endpoint: 'GET /category/{slug}/products',
-    path: `${API}/category/mobile-phone/products`,
-    open: '/categories?slug=mobile-phone',
-    // The listing also tells a failed HTTP status in the snackbar.
-    expect: (kind) => (kind === 'refuse' ? 'retry+snack' : 'retry+any'),
-  },
-  {
-    endpoint: 'GET /product/{slug}',
-    path: `${API}/product/${PRODUCT}`,
-    open: `/product?slug=${PRODUCT}`,
-    expect: pageFetch,
-  },
-  {
-    endpoint: 'GET /product/search',
-    path: `${API}/product/search`,
-    open: '/search',
-    field: ['search-field', 'گوشی'],
-    act: (page) => page.locator('[data-testid="search-field"] >> visible=true').fill('گوشی'),
-    // The search is silent: no retry view; a refusal still shows its message, and an answer
-    // that cannot be read the fixed text.
-    expect: (kind) => ({ refuse: 'snack', badrecord: 'snack-fixed' })[kind] ?? 'page',
-  },
-  {
-    endpoint: 'POST /cart/add',
-    path: `${API}/cart/add`,
-    open: `/product?slug=${PRODUCT}`,
-    ready: 'add-to-cart',
-    act: (page) => page.locator('[data-testid="add-to-cart"] >> visible=true').click(),
-    expect: action,
-  },
-  {
-    endpoint: 'POST /cart',
-    path: `${API}/cart`,
-    open: '/cart',
-    // The cart is kept as the server's map, not read into records: a spoiled id still shows.
-    expect: (kind) => (kind === 'badrecord' ? 'page' : pageFetch(kind)),
-  },
-  { endpoint: 'GET /profile', path: `${API}/profile`, open: '/profile', expect: pageFetch },
-  { endpoint: 'GET /user', path: `${API}/user`, open: '/account', expect: pageFetch },
-  {
-    endpoint: 'POST /user/update',
-    path: `${API}/user/update`,
-    open: '/account',
-    ready: 'account-save',
-    field: ['field-email', 'sara@example.org'],
-    act: async (page) => {
-      await page.locator('[data-testid="field-email"] >> visible=true').fill('sara@example.org');
-      await page.locator('[data-testid="account-save"] >> visible=true').click();
-    },
-    expect: form,
-  },
-  { endpoint: 'GET /legal', path: `${API}/legal`, open: '/legal', expect: pageFetch },
-  {
-    endpoint: 'POST /legal/update',
-    path: `${API}/legal/update`,
-    open: '/legal',
-    ready: 'legal-save',
-    field: ['field-phone', '07132345678'],
-    act: async (page) => {
-      await page.locator('[data-testid="field-phone"] >> visible=true').fill('07132345678');
-      await page.locator('[data-testid="legal-save"] >> visible=true').click();
-    },
-    expect: form,
-  },
-  { endpoint: 'GET /orders', path: `${API}/orders`, open: '/orders', expect: pageFetch },
-  {
-    endpoint: 'GET /order/{code}',
-    path: `${API}/order/1403070803`,
-    open: '/order?tracking_code=1403070803',
-    expect: pageFetch,
-  },
-  { endpoint: 'GET /comments', path: `${API}/comments`, open: '/comments', expect: pageFetch },
-];
 
 const visible = (id) => `[data-testid="${id}"] >> visible=true`;
-const LOADING = '[data-testid$="-loading"], [data-testid="empty-loading-box"]';
+/** Placeholders, spinners and busy dots: none may be left once a request has ended. */
+const BUSY = '[data-testid$="-loading"], [data-testid="empty-loading-box"], [role="progressbar"]';
 
 /** What the page shows once the faulted request has ended. */
 async function outcome(page, row, kind) {
   // A hanging request ends at the app's 5-second time-out.
   if (kind === 'hang') await page.waitForTimeout(5500);
   const seen = async (selector) => (await page.locator(`${selector} >> visible=true`).count()) > 0;
-  // The time-out of a hanging request is 5 s; the placeholder and the dots go when it ends.
+  // The placeholder, spinners and busy dots go once the request has ended.
   await page
     .waitForFunction(
-      (sel) =>
-        ![...document.querySelectorAll(sel)].some((e) => e.offsetParent !== null) &&
-        ![...document.querySelectorAll('[data-testid="dots-loading"]')].some(
-          (e) => e.offsetParent !== null,
-        ),
-      LOADING,
+      (sel) => ![...document.querySelectorAll(sel)].some((e) => e.offsetParent !== null),
+      BUSY,
       { timeout: 9000 },
     )
     .catch(() => {});
   await page.waitForTimeout(500);
   const parts = [];
-  if ((await seen(LOADING)) || (await seen('[data-testid="dots-loading"]'))) parts.push('stuck');
+  if (await seen(BUSY)) parts.push('stuck');
   if (await seen('[data-testid="retry"]')) parts.push('retry');
   const snack = page.locator(visible('snackbar'));
   if (await snack.count()) {
     parts.push((await snack.first().textContent()).includes(REFUSAL) ? 'snack(message)' : 'snack');
   }
-  if (await seen('[data-testid$="-error"]')) parts.push('errors');
-  if (row.field) {
-    const [id, text] = row.field;
+  // A field's message, or the one a step shows under its lead line.
+  const fieldError = page.getByText(FIELD_ERROR).filter({ visible: true });
+  if ((await seen('[data-testid$="-error"]')) || (await fieldError.count())) parts.push('errors');
+  const route = await page.evaluate(() => window.__korvale.navigator.current.split('?')[0]);
+  const left = row.open !== null && route !== row.open.split('?')[0];
+  if (left || (row.view && !(await seen(`[data-testid="${row.view}"]`)))) {
+    // The shopper was taken on: what was typed is no longer asked for.
+    parts.push('moved on');
+    return parts.join('+');
+  }
+  for (const [id, text] of row.fields ?? []) {
     const kept =
       (await page
         .locator(visible(id))
         .inputValue()
         .catch(() => null)) === text;
-    if (!kept) parts.push('lost input');
+    if (!kept) {
+      parts.push(`lost ${id}`);
+      break;
+    }
   }
   return parts.join('+') || 'page';
 }
 
+/** What each expectation accepts of an outcome. */
+const ACCEPTS = {
+  retry: 'retry',
+  'retry+snack': 'retry+snack(message)',
+  'retry+fixed': 'retry+snack',
+  snack: 'snack(message)',
+  fixed: 'snack',
+  errors: 'errors',
+  page: 'page',
+  moved: 'moved on',
+};
+
 function matches(got, want) {
-  if (got.includes('stuck') || got.includes('lost input')) return false;
-  switch (want) {
-    case 'retry':
-      return got === 'retry';
-    case 'retry+snack':
-      return got === 'retry+snack(message)';
-    case 'retry+any':
-      return got.startsWith('retry');
-    case 'snack':
-      return got === 'snack(message)';
-    case 'snack-fixed':
-      return got === 'snack';
-    case 'errors':
-      return got === 'errors';
-    default:
-      return got === 'page';
-  }
+  if (got.includes('stuck') || got.includes('lost ')) return false;
+  // The listing may tell a failed status in a snackbar or not.
+  if (want === 'retry+any') return got.startsWith('retry');
+  return got === ACCEPTS[want];
 }
 
 async function requestsTo(ctx, path) {
   return (await ctx.server.requests()).filter((r) => r.path.replace(/\/$/, '') === path).length;
 }
 
+/** Back to the home page for the next cell, with any snackbar gone. */
+async function backHome(page) {
+  await page.evaluate(() => {
+    const nav = window.__korvale.navigator;
+    while (nav.entries.length > 2) nav.back();
+    for (const s of nav.snackbars) nav.dismissSnackbar(s.key);
+  });
+}
+
 async function runCell(ctx, page, row, kind, cell) {
+  if (row.before) await row.before(page);
   const before = await requestsTo(ctx, row.path);
   await ctx.server.fault({ path: row.path, kind, times: 1 });
   if (row.open === null) {
@@ -171,7 +99,7 @@ async function runCell(ctx, page, row, kind, cell) {
   } else {
     const name = `${row.open}${row.open.includes('?') ? '&' : '?'}cell=${cell}`;
     await page.evaluate((n) => window.__korvale.navigator.toNamed(n), name);
-    if (row.ready) await page.locator(visible(row.ready)).waitFor({ timeout: 10000 });
+    if (row.ready) await page.locator(visible(row.ready)).first().waitFor({ timeout: 10000 });
     if (row.act) await row.act(page);
   }
   await page.waitForFunction(() => true);
@@ -181,25 +109,25 @@ async function runCell(ctx, page, row, kind, cell) {
   }
   const got =
     (await requestsTo(ctx, row.path)) === before ? 'not called' : await outcome(page, row, kind);
-  if (row.open !== null) {
-    // Back to the home page for the next cell, with any snackbar gone.
-    await page.evaluate(() => {
-      const nav = window.__korvale.navigator;
-      while (nav.entries.length > 2) nav.back();
-      for (const s of nav.snackbars) nav.dismissSnackbar(s.key);
-    });
+  // What the shopper sees of a refusal and of field errors, to look at.
+  if (kind === 'refuse' || kind === '422') {
+    const name = row.endpoint
+      .toLowerCase()
+      .replace(/[^a-z]+/g, '-')
+      .replace(/-$/, '');
+    await screenshot(page, `fault-${name}-${kind}`);
   }
+  if (row.open !== null) await backHome(page);
   return got;
 }
 
 async function runRow(ctx, page, row, cells) {
-  const kinds = FAULTS.filter((k) => k !== '422' || row.expect === form);
+  const kinds = row.kinds ?? FAULTS.filter((k) => k !== '422' || row.validates);
   for (const kind of kinds) {
     const got = await runCell(ctx, page, row, kind, cells.length).catch(async (error) => {
-      await page.evaluate(() => {
-        const nav = window.__korvale.navigator;
-        while (nav.entries.length > 2) nav.back();
-      });
+      // A fault left unused must not meet a later cell's request.
+      await ctx.server.clearFaults(row.path);
+      await backHome(page).catch(() => {});
       return `error: ${String(error.message).split('\n')[0]}`;
     });
     const want = row.expect(kind);
@@ -221,6 +149,16 @@ function printMatrix(cells) {
     lines.push(`${endpoint.padEnd(width)} | ${row.join(' | ')}`);
   }
   console.log(lines.join('\n'));
+}
+
+/** A tab of its own for a page whose rows need their own shopper, or none. */
+async function sessionTab(ctx, session) {
+  const page = await newPhonePage(ctx);
+  if (!session.guest) await signInThroughApi(ctx, page, session.mobile);
+  await openHome(ctx, page);
+  await page.locator(visible('home-sections')).waitFor();
+  if (session.prepare) await session.prepare(page);
+  return page;
 }
 
 export const tests = [
@@ -251,15 +189,18 @@ export const tests = [
         }),
       );
       // Rows of one page (its fetch and its actions) stay in one tab, one after the other: a
-      // fault set for one must not meet the other's request.
+      // fault set for one must not meet the other's request. The pages with most rows go first.
       const pageOf = (row) => row.open.split('?')[0];
-      const groups = [...new Set(rows.slice(1).map(pageOf))].map((p) =>
-        rows.slice(1).filter((r) => pageOf(r) === p),
-      );
+      const groups = [...new Set(rows.slice(1).map(pageOf))]
+        .map((p) => rows.slice(1).filter((r) => pageOf(r) === p))
+        .sort((a, b) => b.length - a.length);
       await Promise.all(
-        tabs.map(async (page) => {
+        tabs.map(async (tab) => {
           for (let group = groups.shift(); group; group = groups.shift()) {
+            const session = sessions[pageOf(group[0])];
+            const page = session ? await sessionTab(ctx, session) : tab;
             for (const row of group) await runRow(ctx, page, row, cells);
+            if (session) await page.context().close();
           }
         }),
       );
@@ -269,6 +210,8 @@ export const tests = [
           rows.findIndex((r) => r.endpoint === b.endpoint),
       );
       printMatrix(cells);
+      const endpoints = new Set(cells.map((c) => c.endpoint)).size;
+      console.log(`${endpoints} endpoints, ${cells.length} cells`);
       const failed = cells.filter((c) => !c.ok);
       assert(
         failed.length === 0,

@@ -184,7 +184,9 @@ export function serverControl(origin) {
   return {
     reset: () => call('POST', '/__test/reset'),
     fault: (fault) => call('POST', '/__test/faults', fault),
-    clearFaults: () => call('DELETE', '/__test/faults'),
+    /** All faults, or only those set for `path`. */
+    clearFaults: (path) =>
+      call('DELETE', `/__test/faults${path ? `?path=${encodeURIComponent(path)}` : ''}`),
     requests: async () => (await call('GET', '/__test/requests')).requests,
     clearRequests: () => call('DELETE', '/__test/requests'),
     initBuild: (build) => call('POST', '/__test/init-build', build),

@@ -118,6 +118,12 @@ describe('faults', () => {
     await fault({ path: product, kind: 'badrecord' });
     const page = (await server.call('GET', product)).json.data;
     expect([typeof page.product.id, typeof page.offers[0].id]).toEqual(['string', 'string']);
+
+    // An answer without records has its one text spoiled instead.
+    const initialize = `${API}/authentication/initialize`;
+    await fault({ path: initialize, kind: 'badrecord' });
+    const step = (await server.call('POST', initialize, { body: { mobile: '09120000000' } })).json;
+    expect([step.status, typeof step.data.action]).toEqual([100, 'number']);
   });
 
   test('hang holds the answer past the app time-out', async () => {
@@ -129,6 +135,16 @@ describe('faults', () => {
     await fault({ path: home, kind: 'http500' });
     await server.call('DELETE', '/__test/faults');
     expect((await server.call('GET', home)).status).toBe(200);
+  });
+
+  test('clearing one path keeps the faults of the others', async () => {
+    const category = `${API}/category`;
+    await fault({ path: home, kind: 'http500' });
+    await fault({ path: category, kind: 'http500' });
+    await server.call('DELETE', `/__test/faults?path=${encodeURIComponent(home)}`);
+    const statuses = [(await server.call('GET', home)).status];
+    statuses.push((await server.call('GET', category)).status);
+    expect(statuses).toEqual([200, 500]);
   });
 
   test('a malformed fault is refused', async () => {

@@ -73,8 +73,11 @@ export class TestHooks {
 
   routes(site: Router, reset: () => void): void {
     site.post('/__test/faults', addFault(this));
-    site.add('DELETE', '/__test/faults', () => {
-      this.faults = [];
+    site.add('DELETE', '/__test/faults', (req) => {
+      // With a path, only the faults of that path go (a test drops one it did not use).
+      const path = req.query.get('path');
+      this.faults =
+        path === null ? [] : this.faults.filter((f) => normalPath(f.path) !== normalPath(path));
       return plain({ ok: true });
     });
     site.get('/__test/requests', () => plain({ requests: this.requests }));
@@ -152,7 +155,9 @@ export function faultAnswer(fault: Fault, req: ApiRequest): Answer | null {
 
 /**
  * Makes the records of an answer unreadable while the envelope stays right: every numeric `id`
- * becomes text, a home section's `name` a number, and a user's `mobile` a number.
+ * becomes text, a home section's `name` a number, and a user's `mobile` a number. Answers that
+ * hold no record get their one text made a number: the sign-in step's `action`, the gateway's
+ * `gateway_url`.
  */
 export function spoil(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(spoil);
@@ -162,5 +167,9 @@ export function spoil(value: unknown): unknown {
   if (typeof out.id === 'number') out.id = String(out.id);
   if ('placement' in out) out.name = 1;
   if (typeof out.mobile === 'string' && 'first_name' in out) out.mobile = Number(out.mobile);
+  for (const key of ['action', 'gateway_url']) {
+    const value = out[key];
+    if (typeof value === 'string') out[key] = value.length;
+  }
   return out;
 }
