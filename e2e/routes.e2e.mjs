@@ -41,4 +41,26 @@ export const tests = [
       assert(failed.length === 0, `scripts that failed offline: ${failed.join(', ')}`);
     },
   },
+  {
+    name: 'a later page whose download fails shows the retry view; its tap downloads the page and its binding',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      let refuse = true;
+      await page.route('**/_expo/static/js/web/laterRoutes-*.js', (route) =>
+        refuse ? route.abort('internetdisconnected') : route.continue(),
+      );
+      await openHome(ctx, page);
+      await page.evaluate(() => window.__korvale.navigator.toNamed('/cart'));
+      await waitForRoute(page, '/cart');
+      const retry = page.locator('[data-testid="retry"] >> visible=true');
+      await retry.waitFor();
+      await screenshot(page, 'later-download-failed');
+      refuse = false;
+      await retry.click();
+      await page.locator('[data-testid="cart-page"] >> visible=true').waitFor();
+      await page.locator('[data-testid="cart-empty"] >> visible=true').waitFor();
+      await screenshot(page, 'later-download-retried');
+      assert((await retry.count()) === 0, 'the retry view stayed after the page came');
+    },
+  },
 ];

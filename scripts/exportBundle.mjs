@@ -17,7 +17,7 @@ export const TEST_SWITCHES = ['EXPO_PUBLIC_SAME_ORIGIN', 'EXPO_PUBLIC_E2E'];
  * and clearing the shared one would break others' builds running beside it. Web builds drop
  * unused exports (tree shaking) to keep the first download small.
  */
-function prepare(platform, outputDir, switches) {
+function prepare(platform, outputDir, switches, extra = []) {
   const cache = mkdtempSync(path.join(os.tmpdir(), 'korvale-build-'));
   const env = { ...process.env, CI: '1', TMPDIR: cache };
   for (const name of TEST_SWITCHES) delete env[name];
@@ -26,7 +26,7 @@ function prepare(platform, outputDir, switches) {
     env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
     env.EXPO_UNSTABLE_TREE_SHAKING = '1';
   }
-  const args = ['export', '--platform', platform, '--output-dir', outputDir];
+  const args = ['export', '--platform', platform, '--output-dir', outputDir, ...extra];
   const done = () => rmSync(cache, { recursive: true, force: true });
   const fail = (out, err) => new Error(`expo ${args.join(' ')} failed\n${out}\n${err}`);
   return { args: [EXPO_CLI, ...args], env, done, fail };
@@ -46,9 +46,12 @@ function finishWebPage(outputDir, env) {
   writeFileSync(file, readFileSync(file, 'utf8').replaceAll('%ASSET_ORIGIN%', origin));
 }
 
-/** Runs `expo export` for one platform into `outputDir`; test builds pass their switches. */
-export function exportBundle(platform, outputDir, switches = {}) {
-  const job = prepare(platform, outputDir, switches);
+/**
+ * Runs `expo export` for one platform into `outputDir`; test builds pass their switches, and
+ * `extra` further arguments (`--source-maps`).
+ */
+export function exportBundle(platform, outputDir, switches = {}, extra = []) {
+  const job = prepare(platform, outputDir, switches, extra);
   try {
     const result = spawnSync(process.execPath, job.args, {
       cwd: ROOT,

@@ -1,19 +1,16 @@
 import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
+import * as WebBrowser from 'expo-web-browser';
 
-/** Opens addresses outside the app. */
+/** Opens addresses outside the app (the browser build has a twin of its own). */
 export class Redirect {
-  /** The platform's default way: web pages in the in-app browser on phones, a new tab on web. */
+  /** The platform's default way: web pages in the in-app browser, other addresses by their app. */
   static async toWeb(address: string): Promise<boolean> {
-    const isWebPage = /^https?:\/\//i.test(address);
-    if (!isWebPage && !(await Linking.canOpenURL(address).catch(() => false))) {
-      throw new Error(`Could not launch ${address}`);
-    }
-    if (isWebPage && Platform.OS !== 'web') {
-      // Fetched on first use: the web build never needs it, so it stays out of the first download.
-      const WebBrowser = await import('expo-web-browser');
+    if (/^https?:\/\//i.test(address)) {
       await WebBrowser.openBrowserAsync(address);
       return true;
+    }
+    if (!(await Linking.canOpenURL(address).catch(() => false))) {
+      throw new Error(`Could not launch ${address}`);
     }
     await Linking.openURL(address);
     return true;
