@@ -104,9 +104,29 @@ async function goTo(page, route, ready) {
 
 const back = (page) => page.evaluate(() => window.__korvale.navigator.back());
 
-/** Screens reached from the home page by route name; `ready` is a test id the screen shows. */
+const byText = (text) => (page) => page.getByText(text, { exact: true }).first().click();
+const byTestId = (testId) => (page) => shown(page, testId).click();
+
+/**
+ * Screens reached from the home page by route name; `ready` is a test id the screen shows. Its
+ * overlays are opened in turn (`open`) and closed again.
+ */
 const screens = [
-  { name: 'product', route: `/product?slug=${PRODUCT}`, ready: 'product-scroll' },
+  {
+    name: 'product',
+    route: `/product?slug=${PRODUCT}`,
+    ready: 'product-scroll',
+    overlays: [
+      { name: 'added to cart', open: byTestId('add-to-cart'), ready: 'added-to-cart' },
+      { name: 'sellers', open: byText('سایر فروشندگان این کالا'), ready: 'sellers-panel' },
+      {
+        name: 'specifications',
+        open: byText('مشاهده همه مشخصات فنی'),
+        ready: 'specification-panel',
+      },
+      { name: 'description', open: byText('معرفی اجمالی محصول'), ready: 'description-panel' },
+    ],
+  },
   { name: 'category tree', route: '/category', ready: 'category-tree' },
   {
     name: 'listing',
@@ -114,11 +134,18 @@ const screens = [
     ready: 'listing-toolbar',
     // The listing's dialog and panel, each opened from its toolbar and closed again.
     overlays: [
-      { name: 'sort dialog', open: 'open-sort', ready: 'sort-dialog' },
-      { name: 'filter panel', open: 'open-filter', ready: 'filter-panel' },
+      { name: 'sort dialog', open: byTestId('open-sort'), ready: 'sort-dialog' },
+      { name: 'filter panel', open: byTestId('open-filter'), ready: 'filter-panel' },
     ],
   },
   { name: 'search', route: '/search', ready: 'search-field' },
+  {
+    name: 'search results',
+    route: '/search',
+    ready: 'search-field',
+    type: 'گوشی',
+    after: 'strip-card',
+  },
   { name: 'profile', route: '/profile', ready: 'menu-account' },
   { name: 'account', route: '/account', ready: 'account-form' },
   { name: 'company details', route: '/legal', ready: 'legal-form' },
@@ -144,9 +171,13 @@ export const tests = [
       await audit(page, 'home');
       for (const screen of screens) {
         await goTo(page, screen.route, screen.ready);
+        if (screen.type) {
+          await shown(page, screen.ready).fill(screen.type);
+          await shown(page, screen.after).waitFor();
+        }
         await audit(page, screen.name);
         for (const overlay of screen.overlays ?? []) {
-          await shown(page, overlay.open).click();
+          await overlay.open(page);
           await shown(page, overlay.ready).waitFor();
           await audit(page, overlay.name);
           await back(page);
@@ -184,6 +215,9 @@ export const tests = [
       await shown(page, 'city-box').click();
       await shown(page, 'city-row').waitFor();
       await audit(page, 'city picker');
+      await shown(page, 'city-row').getByText('تهران', { exact: true }).click();
+      await page.getByText(' استان تهران').waitFor();
+      await audit(page, 'city picker cities');
       await back(page);
       await page.getByTestId('city-select').waitFor({ state: 'detached' });
       await back(page);
@@ -201,11 +235,19 @@ export const tests = [
     },
   },
   {
-    name: 'the three sign-in views pass axe and name their controls in Persian',
+    name: 'a guest’s empty cart, the retry view and the three sign-in views pass axe',
     async run(ctx) {
       const { audit, report } = auditor();
       const page = await newPhonePage(ctx);
       await openHome(ctx, page);
+      await goTo(page, '/cart', 'cart-empty');
+      await audit(page, 'empty cart');
+      await back(page);
+      await ctx.server.fault({ path: '/application/v1/category/', kind: 'http500', times: 1 });
+      await goTo(page, '/category', 'retry');
+      await audit(page, 'retry view');
+      await back(page);
+
       await goTo(page, '/authentication', 'auth-otp');
       await audit(page, 'sign-in mobile');
       await shown(page, 'mobile-field').fill('09351239876');
@@ -217,6 +259,25 @@ export const tests = [
       await shown(page, 'submit').click();
       await shown(page, 'auth-verify').waitFor();
       await audit(page, 'sign-in code');
+      report();
+    },
+  },
+  {
+    name: 'the update dialog over the start-up screen passes axe',
+    async run(ctx) {
+      const { audit, report } = auditor();
+      const entry = {
+        build_number: 18,
+        show_dialog: true,
+        features: ['رفع اشکالات'],
+        force: 0,
+        markets: { website: 'https://korvale.ir/app' },
+      };
+      await ctx.server.initBuild({ android: entry, ios: entry });
+      const page = await newPhonePage(ctx);
+      await page.goto(ctx.appOrigin);
+      await shown(page, 'update-dialog').waitFor();
+      await audit(page, 'update dialog');
       report();
     },
   },

@@ -236,8 +236,8 @@ export const rows = [
     open: '/shipping',
     ready: 'method-express',
     act: (page) => tap(page, 'method-express'),
-    // The step keeps the cart of before; an unreadable cart in the answer changes nothing.
-    expect: action,
+    // Failures keep the cart of before; an unreadable answer says so and reads the step again.
+    expect: (kind) => ({ refuse: 'snack', badrecord: 'fixed' })[kind] ?? 'page',
   },
   {
     endpoint: 'POST /user/update/national-id',

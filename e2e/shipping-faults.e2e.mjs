@@ -72,14 +72,20 @@ export const tests = [
       const page = await signedInWithCart(ctx, '09120000000');
       await toNamed(page, '/shipping');
       await page.getByTestId('method-normal').waitFor();
-      for (const kind of KINDS) {
+      const checked = (method) => page.getByTestId(`method-${method}`).getAttribute('aria-checked');
+      for (const kind of KINDS.filter((k) => k !== 'badrecord')) {
         await ctx.server.fault({ path: `${API}/cart/method`, kind, times: 1 });
         await page.getByTestId('method-express').click();
         await settleAfter(page, kind);
-        const normal = await page.getByTestId('method-normal').getAttribute('aria-checked');
-        assert(normal === 'true', `${kind}: the earlier method stays chosen`);
+        assert((await checked('normal')) === 'true', `${kind}: the earlier method stays chosen`);
         await page.getByTestId('address-block').waitFor();
       }
+      // The server took the change but its answer cannot be read: the step is read again.
+      await ctx.server.fault({ path: `${API}/cart/method`, kind: 'badrecord', times: 1 });
+      await page.getByTestId('method-express').click();
+      await settleAfter(page, 'badrecord');
+      await page.getByTestId('address-block').waitFor();
+      assert((await checked('express')) === 'true', 'badrecord: the method the server took shows');
 
       await page.getByTestId('shipping-continue').click();
       await page.getByTestId('national-id').waitFor();

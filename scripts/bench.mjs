@@ -34,30 +34,46 @@ const sum = (sizes, names) =>
     { raw: 0, gzip: 0 },
   );
 
-/** From the arrival of the home answer to its sections in the page, at a CPU slowdown. */
+/**
+ * From the arrival of the home answer to its sections in the page, at a CPU slowdown: the first
+ * slot (the first screen comes with it) and the last of the thirteen; and the layout shift.
+ */
 async function homeRender(ctx, rate) {
   const page = await newPhonePage(ctx);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('[data-testid="slot-1"]')) return;
-      observer.disconnect();
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => (window.__sectionsAt = performance.now())),
-      );
-    }).observe(document, { childList: true, subtree: true });
+    const drawn = (selector, key) =>
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector(selector)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => requestAnimationFrame(() => (window[key] = performance.now())));
+      }).observe(document, { childList: true, subtree: true });
+    drawn('[data-testid="slot-1"]', '__sectionsAt');
+    drawn('[data-testid="slot-13"]', '__lastSlotAt');
+    window.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!e.hadRecentInput) window.__shift += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
   });
   await page.goto(ctx.appOrigin);
-  await page.waitForFunction(() => window.__sectionsAt, null, { timeout: 60000 });
-  const ms = await page.evaluate(() => {
+  await page.waitForFunction(() => window.__sectionsAt && window.__lastSlotAt, null, {
+    timeout: 60000,
+  });
+  // Pictures of the first screen arrive after the sections: their shift counts too.
+  await page.waitForTimeout(1000);
+  const result = await page.evaluate(() => {
     const answer = performance
       .getEntriesByType('resource')
       .find((e) => e.name.includes('/application/v1/home'));
-    return window.__sectionsAt - answer.responseEnd;
+    return {
+      first: window.__sectionsAt - answer.responseEnd,
+      last: window.__lastSlotAt - answer.responseEnd,
+      shift: window.__shift,
+    };
   });
   await page.context().close();
-  return ms;
+  return result;
 }
 
 /** Scrolls the listing for two seconds and reads the frame times and the rows in the page. */
@@ -150,12 +166,23 @@ try {
 
   console.log(`Home render, answer to sections in the page (median of ${RUNS})`);
   for (const rate of [1, 4]) {
-    const times = [];
-    for (let i = 0; i < RUNS; i++) times.push(await homeRender(ctx, rate));
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await homeRender(ctx, rate));
+    const figure = (key, digits = 0) => {
+      const xs = runs.map((r) => r[key]);
+      return `${median(xs).toFixed(digits)} (${xs.map((t) => t.toFixed(digits)).join(', ')})`;
+    };
     console.log(
-      `  CPU ${rate}x: ${median(times).toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`,
+      `  CPU ${rate}x: ${figure('first')} ms; all thirteen slots ${figure('last')} ms; ` +
+        `layout shift ${figure('shift', 3)}`,
     );
   }
+  console.log(
+    `  load average: ${os
+      .loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ')}`,
+  );
 
   console.log('Listing, two seconds of scrolling');
   for (const rate of [1, 4]) {

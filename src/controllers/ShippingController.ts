@@ -5,6 +5,7 @@ import { app } from '../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap } from '../core/fetchCycle';
 import { readCart, type CartObject } from '../helpers/cartObject';
 import { ScrollAnchors } from '../helpers/ScrollAnchors';
+import { errorSnack } from '../helpers/snackbar';
 import { cartAddressJson, nationalIdRequired, type ShippingMethod } from '../helpers/shippingCart';
 import { Address } from '../models/Address';
 import { City } from '../models/City';
@@ -101,14 +102,26 @@ export class ShippingController extends ControllerBase {
 
   async setShippingMethod(method: ShippingMethod): Promise<void> {
     console.log(method);
+    let unreadable = false;
     await fetchCycle(this, {
       busy: (busy) => (this.isLoading = busy),
       debug: '---------------- Set Shipping Method ------------',
       request: () => this.cartProvider.method(method),
       onData: (data) => {
-        this.changeCart(requireCart(methodReader.read(data).cart));
+        try {
+          this.changeCart(requireCart(methodReader.read(data).cart));
+        } catch (error) {
+          unreadable = true;
+          throw error;
+        }
       },
     });
+    // The server most likely took the change: showing the earlier method and total would be
+    // wrong, so the step asks again.
+    if (unreadable) {
+      errorSnack(null);
+      await this.getShippingPage();
+    }
   }
 
   changeNationalIdText(text: string): void {

@@ -210,11 +210,11 @@ function CategoryRow({
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`جستجو در ${category.name}`}
+      // Named by its two lines, as shown.
       testID="category-row"
     >
       <View style={styles.iconArea}>
-        <Ionicons name="search-outline" size={24} color="#999999" />
+        <Ionicons name="search-outline" size={24} color="#999999" aria-hidden />
       </View>
       <SearchLines query={query} category={category} />
     </Pressable>
@@ -233,7 +233,7 @@ const NarrowedRow = memo(function NarrowedRow({
       style={styles.row}
       onPress={() => openProduct(product)}
       accessibilityRole="button"
-      accessibilityLabel={product.name}
+      // Named by the product's name and its category line, as shown.
       testID="narrowed-row"
     >
       <NetworkImageWidget

@@ -6,7 +6,7 @@ import { SettingController } from '../controllers/SettingController';
 import { BottomNavigationController } from '../controllers/widgets/BottomNavigationController';
 import { app } from '../core/app';
 import { useBind } from '../core/useController';
-import { CartBadgeWidget } from './CartBadgeWidget';
+import { CartBadgeWidget, cartLabel, useCartCount } from './CartBadgeWidget';
 import { Txt } from './Txt';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -31,33 +31,65 @@ export function BottomNavigationWidget({ index }: { index: number }) {
   return (
     <View style={[rtl, styles.bar]} accessibilityRole="tablist" testID="bottom-navigation">
       {TABS.map((tab, i) => {
-        const selected = i === index;
-        const color = selected ? ACCENT : GREY;
-        const icon = (
-          <Ionicons name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />
-        );
-        return (
-          <Pressable
-            key={tab.label}
-            style={styles.tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={tab.label}
-            testID={`tab-${i}`}
-            onPress={() => {
-              // Pages under the top one stay mounted and may re-render; the bar that is tapped is
-              // the one on screen, so its own index is the current one.
-              controller.currentIndex = index;
-              controller.onTabTapped(i);
-            }}
-          >
-            {i === 2 ? <CartBadgeWidget>{icon}</CartBadgeWidget> : icon}
-            <Txt style={[styles.label, { color }]}>{tab.label}</Txt>
-          </Pressable>
+        const props = {
+          tab,
+          selected: i === index,
+          testID: `tab-${i}`,
+          onPress: () => {
+            // Pages under the top one stay mounted and may re-render; the bar that is tapped is
+            // the one on screen, so its own index is the current one.
+            controller.currentIndex = index;
+            controller.onTabTapped(i);
+          },
+        };
+        return i === 2 ? (
+          <CartTab key={tab.label} {...props} />
+        ) : (
+          <Tab key={tab.label} {...props} />
         );
       })}
     </View>
   );
+}
+
+type TabProps = {
+  tab: (typeof TABS)[number];
+  selected: boolean;
+  testID: string;
+  onPress: () => void;
+};
+
+function Tab({
+  tab,
+  selected,
+  testID,
+  onPress,
+  label = tab.label,
+  badge = false,
+}: TabProps & { label?: string; badge?: boolean }) {
+  const color = selected ? ACCENT : GREY;
+  const icon = <Ionicons name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />;
+  return (
+    <Pressable
+      style={styles.tab}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+    >
+      {/* The label comes first and is drawn under the icon: read in this order, the cart tab's
+          name starts with what it shows ("سبد خرید", then the badge's count). */}
+      <Txt style={[styles.label, { color }]}>{tab.label}</Txt>
+      {badge ? <CartBadgeWidget>{icon}</CartBadgeWidget> : icon}
+    </Pressable>
+  );
+}
+
+/** Bound to the cart count on its own, as the badge is: its name says the count. */
+function CartTab(props: TabProps) {
+  const count = useCartCount();
+  return <Tab {...props} label={cartLabel(count)} badge />;
 }
 
 const styles = StyleSheet.create({
@@ -68,6 +100,12 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: '#DDDDDD',
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
+  tab: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 4,
+  },
   label: { fontSize: 12, marginTop: 2, textAlign: 'center' },
 });

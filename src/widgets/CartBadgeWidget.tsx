@@ -12,8 +12,7 @@ import { Txt } from './Txt';
  * on its own, so a count change re-renders the badge and not the page around it.
  */
 export function CartBadgeWidget({ children }: { children: ReactNode }) {
-  const setting = useController(SettingController);
-  const count = setting.cartCount;
+  const count = useCartCount();
   return (
     <View style={styles.wrap}>
       {children}
@@ -24,6 +23,19 @@ export function CartBadgeWidget({ children }: { children: ReactNode }) {
       ) : null}
     </View>
   );
+}
+
+/**
+ * The name of a control that carries the badge: the cart, then the count as the badge shows it,
+ * so what is read holds what is seen.
+ */
+export function cartLabel(count: number): string {
+  return count > 0 ? `سبد خرید، ${formatAmount(count)} کالا` : 'سبد خرید';
+}
+
+/** The count for a control that carries the badge and names itself with `cartLabel`. */
+export function useCartCount(): number {
+  return useController(SettingController).cartCount;
 }
 
 // The end corner (left, right to left). The browser build resolves `end` against a left-to-right

@@ -5,25 +5,33 @@ import { rtl } from '../config/theme';
 import { app } from '../core/app';
 import { touchBox } from '../helpers/touchTarget';
 import { BackButtonWidget } from './BackButtonWidget';
-import { CartBadgeWidget } from './CartBadgeWidget';
+import { CartBadgeWidget, cartLabel, useCartCount } from './CartBadgeWidget';
 
 /** The product page's header: back at one end, the cart with its badge at the other. */
 export function HeaderProductWidget() {
   return (
     <View style={[rtl, styles.bar]} testID="header-product">
       <BackButtonWidget style={styles.back} iconSize={25} />
-      <Pressable
-        style={styles.cart}
-        accessibilityRole="button"
-        accessibilityLabel="سبد خرید"
-        testID="header-cart-button"
-        onPress={() => app.navigator.toNamed('/cart')}
-      >
-        <CartBadgeWidget>
-          <Ionicons name="cart-outline" size={27} color="#000000" />
-        </CartBadgeWidget>
-      </Pressable>
+      <CartButton />
     </View>
+  );
+}
+
+/** Bound to the cart count on its own, as the badge is: its name says the count. */
+function CartButton() {
+  const count = useCartCount();
+  return (
+    <Pressable
+      style={styles.cart}
+      accessibilityRole="button"
+      accessibilityLabel={cartLabel(count)}
+      testID="header-cart-button"
+      onPress={() => app.navigator.toNamed('/cart')}
+    >
+      <CartBadgeWidget>
+        <Ionicons name="cart-outline" size={27} color="#000000" />
+      </CartBadgeWidget>
+    </Pressable>
   );
 }
 

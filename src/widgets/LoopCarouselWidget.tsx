@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -68,6 +75,10 @@ export function LoopCarouselWidget({
 }) {
   // The logical page on centre; it runs past both ends and is wrapped when drawn.
   const [current, setCurrent] = useState(0);
+  // Pages drawn on each side: first only the neighbours in sight, the farther ones right after,
+  // in a render that yields to the browser, so the carousel adds little to its screen's first draw.
+  const [reach, setReach] = useState(1);
+  useEffect(() => startTransition(() => setReach(SIDE_PAGES)), []);
   // The strip's physical offset from the current page's rest position.
   const [drag] = useState(() => new Animated.Value(0));
   // Where the strip was when the finger came down (mid-animation it need not be at rest).
@@ -129,7 +140,7 @@ export function LoopCarouselWidget({
   if (count <= 0) return <View style={{ width, height }} testID={testID} />;
 
   const offsets: number[] = [];
-  for (let k = -SIDE_PAGES; k <= SIDE_PAGES; k++) offsets.push(k);
+  for (let k = -reach; k <= reach; k++) offsets.push(k);
 
   return (
     <View

@@ -31,7 +31,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({
         <StatusBadgeWidget detail={order.status_detail} />
         <View style={styles.details}>
           <Txt style={styles.detailsText}>جزئیات سفارش</Txt>
-          <Ionicons name="chevron-back" size={16} color={ACCENT} />
+          <Ionicons name="chevron-back" size={16} color={ACCENT} aria-hidden />
         </View>
       </View>
       <InfoRowWidget label="شماره پیگیری : " value={order.tracking_code} />

@@ -53,9 +53,12 @@ export const ProductCardWidget = memo(function ProductCardWidget({
           <View style={styles.noImage} testID="product-no-image" />
         )}
       </View>
-      <Txt style={styles.name} numberOfLines={2}>
-        {product.name}
-      </Txt>
+      {/* Its own box: the text's two lines are shorter than the box, which must not show a third. */}
+      <View style={styles.nameBox}>
+        <Txt style={styles.name} numberOfLines={2}>
+          {product.name}
+        </Txt>
+      </View>
       <PriceArea product={product} />
     </Pressable>
   );
@@ -114,15 +117,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#EEEEEE',
     borderRadius: 9,
   },
-  // 10 above the name, its box 35 high, 20 below it.
-  name: {
-    color: '#000000',
-    fontSize: 11,
-    lineHeight: 16.5,
-    height: 35,
-    marginTop: 10,
-    marginBottom: 20,
-  },
+  // 10 above the name's box, 20 below it.
+  nameBox: { height: 35, marginTop: 10, marginBottom: 20 },
+  name: { color: '#000000', fontSize: 11, lineHeight: 16.5 },
   priceArea: { height: 36 },
   unavailableRow: { justifyContent: 'center', alignItems: 'flex-end' },
   unavailable: { color: '#999999', fontWeight: 'bold', fontSize: 16 },

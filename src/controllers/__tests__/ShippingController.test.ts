@@ -97,7 +97,6 @@ describe('the method change', () => {
   test.each([
     ['refused', 200, { status: 101, message: 'ارسال فوری ممکن نیست' }],
     ['failed', 500, { status: 500 }],
-    ['unreadable', 200, { status: 100, data: { cart: null } }],
   ])('a %s change keeps the earlier cart', async (_, status, body) => {
     const c = await open(200, shippingAnswer());
     const before = c.cart;
@@ -105,6 +104,24 @@ describe('the method change', () => {
     await c.setShippingMethod('express');
     expect(c.cart).toBe(before);
     expect([c.isLoading, c.hasError]).toEqual([false, true]);
+  });
+
+  test('an unreadable answer is told and the step is read again, with the method the server took', async () => {
+    const c = await open(200, shippingAnswer());
+    server.answer('/cart/method', 200, { status: 100, data: { cart: null } });
+    server.answer(
+      '/shipping',
+      200,
+      shippingAnswer(shippingCartJson({ config: { shipping_method: 'express' } })),
+    );
+    await c.setShippingMethod('express');
+    expect(server.seen.map((s) => s.path).slice(-2)).toEqual([
+      '/application/v1/cart/method',
+      '/application/v1/shipping',
+    ]);
+    expect(app.navigator.snackbars).toHaveLength(1);
+    expect(c.cart?.config).toEqual({ shipping_method: 'express' });
+    expect([c.isLoading, c.hasError]).toEqual([false, false]);
   });
 });
 

@@ -132,12 +132,15 @@ describe('cart badge', () => {
       setting.update();
     });
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('۱,۲۳۴');
+    // The tab's name holds the count as the badge shows it.
+    expect(screen.getByTestId('tab-2').props.accessibilityLabel).toBe('سبد خرید، ۱,۲۳۴ کالا');
 
     act(() => {
       setting.cartCount = 0;
       setting.update();
     });
     expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(screen.getByTestId('tab-2').props.accessibilityLabel).toBe('سبد خرید');
     expect(pageRenders).toBe(1);
   });
 
@@ -164,6 +167,9 @@ describe('cart badge', () => {
       setting.update();
     });
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('۲');
+    expect(screen.getByTestId('header-cart-button').props.accessibilityLabel).toBe(
+      'سبد خرید، ۲ کالا',
+    );
     fireEvent.press(screen.getByTestId('header-cart-button'));
     expect(app.navigator.current).toBe('/cart');
   });
