@@ -99,6 +99,9 @@ function smallTargets(page, scope, min) {
         const r = target.getBoundingClientRect();
         if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) return null;
         const around = scroller(target);
+        // A control whose centre a tap does not reach is under something else (a bar, a sheet).
+        const middle = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (!target.contains(middle)) return null;
         // The middle of each edge of the central square of the minimum size, just inside (taps
         // do not hit rounded-off corners; a large control may lose a strip at its rim).
         const x = r.left + r.width / 2;
@@ -311,17 +314,25 @@ export const tests = [
       await guest.clock.install();
       await openHome(ctx, guest);
       await toRoute(guest, '/authentication', 'mobile-field');
-      await check(guest, { name: 'sign-in' }, found);
+      await check(guest, { name: 'sign-in', scope: 'auth-otp' }, found);
       await visible(guest, 'mobile-field').fill('09121239876');
       await visible(guest, 'submit').click();
       await visible(guest, 'auth-register').waitFor();
-      await check(guest, { name: 'sign-in names' }, found);
+      await check(guest, { name: 'sign-in names', scope: 'auth-register' }, found);
       await visible(guest, 'first-name-field').fill('نگار');
       await visible(guest, 'last-name-field').fill('کاظمی');
       await visible(guest, 'submit').click();
-      await check(guest, { name: 'sign-in code', ready: 'code-field' }, found);
+      await check(
+        guest,
+        { name: 'sign-in code', ready: 'code-field', scope: 'auth-verify' },
+        found,
+      );
       await guest.clock.runFor(200_000);
-      await check(guest, { name: 'sign-in resend', ready: 'resend-code' }, found);
+      await check(
+        guest,
+        { name: 'sign-in resend', ready: 'resend-code', scope: 'auth-verify' },
+        found,
+      );
 
       const page = await shopperWithCart(ctx, '09120000000');
       for (const screen of screens) {
