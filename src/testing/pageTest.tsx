@@ -17,13 +17,17 @@ export function setUpPageTests(): PageTest {
   const state = {} as { server: ScriptedTransport };
   // The on-demand pages are fetched ahead, as the app does once home shows.
   beforeAll(() => preloadRoutes());
+  // Pages enter over the one before on a timer: the timers are fake, run in act after each test.
   beforeEach(() => {
+    jest.useFakeTimers();
     resetApp();
     state.server = new ScriptedTransport().install();
     jest.spyOn(console, 'log').mockImplementation(() => {});
     app.navigator.setRoutes(routes, notFoundRoute);
   });
   afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
     state.server.uninstall();
     jest.restoreAllMocks();
   });

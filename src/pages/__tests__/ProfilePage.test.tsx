@@ -24,9 +24,9 @@ const t = setUpPageTests();
 
 let unexpected: string[];
 
-// The profile enters over home with an animation that ends on a timer: the tests run it in act.
+// The profile enters over home with an animation that ends on a timer: the page-test frame's fake
+// timers run it in act.
 beforeEach(() => {
-  jest.useFakeTimers();
   unexpected = [];
   // Unreadable answers are reported on the console by design; anything else is a fault.
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
@@ -38,8 +38,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
   expect(unexpected).toEqual([]);
 });
 
