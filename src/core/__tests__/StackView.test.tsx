@@ -51,8 +51,8 @@ async function arrival(outcome: 'ok' | 'fail', attempt = 0) {
   await act(async () => {
     arrive[attempt][outcome]();
     await Promise.resolve();
-    jest.runOnlyPendingTimers();
   });
+  await act(async () => jest.runOnlyPendingTimers());
 }
 
 // Page and overlay animations end on timers; the tests run those inside act.
@@ -141,7 +141,7 @@ test('a page fetched on demand: a failed download shows the retry view, a tap fe
 
 describe('a route whose page and binding download on demand', () => {
   test('the binding registers for the pushed page before it draws, and goes with it', async () => {
-    act(() => app.navigator.toNamed('/bound'));
+    await act(async () => app.navigator.toNamed('/bound'));
     expect(app.registry.isRegistered(Chosen)).toBe(false);
     await arrival('ok');
     expect(screen.getByText('bound')).toBeTruthy();
@@ -149,14 +149,14 @@ describe('a route whose page and binding download on demand', () => {
     expect(app.registry.isRegistered(Chosen)).toBe(false);
     expect(Chosen.closed).toBe(1);
     // Once at hand, a push registers at once, as a page in the first download does.
-    act(() => app.navigator.toNamed('/bound'));
+    await act(async () => app.navigator.toNamed('/bound'));
     expect(app.registry.isRegistered(Chosen)).toBe(true);
     expect(routeDownload).toHaveBeenCalledTimes(1);
   });
 
   test('a failed download shows the retry view; the tap downloads again, then binds and draws', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    act(() => app.navigator.toNamed('/bound'));
+    await act(async () => app.navigator.toNamed('/bound'));
     await arrival('fail');
     expect(screen.getByText('تلاش مجدد...')).toBeTruthy();
     expect(app.registry.isRegistered(Chosen)).toBe(false);
@@ -167,7 +167,7 @@ describe('a route whose page and binding download on demand', () => {
   });
 
   test('a page that left before its download arrived registers nothing', async () => {
-    act(() => app.navigator.toNamed('/bound'));
+    await act(async () => app.navigator.toNamed('/bound'));
     act(() => void app.navigator.back());
     await arrival('ok');
     expect(app.registry.isRegistered(Chosen)).toBe(false);
