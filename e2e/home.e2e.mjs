@@ -1,4 +1,12 @@
-import { assert, currentRoute, newPhonePage, openHome, screenshot, waitForRoute } from './lib.mjs';
+import {
+  assert,
+  currentRoute,
+  imagesSettled,
+  newPhonePage,
+  openHome,
+  screenshot,
+  waitForRoute,
+} from './lib.mjs';
 
 const HOME_PATH = '/application/v1/home/';
 
@@ -26,24 +34,6 @@ async function api(ctx, method, path, body) {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return res.json();
-}
-
-/** Waits until the images inside the visible part of the page have loaded. */
-async function imagesSettled(page) {
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('img')]
-        .filter((img) => {
-          const r = img.getBoundingClientRect();
-          return (
-            r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth
-          );
-        })
-        .every((img) => img.complete),
-    null,
-    { timeout: 10000 },
-  );
-  await page.waitForTimeout(300);
 }
 
 /** Lets the page's entering transition finish, so a screenshot shows the page at rest. */
