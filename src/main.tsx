@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -12,7 +11,7 @@ import { app, installDeviceStorage } from './core/app';
 import { setFailureNotice } from './core/fetchCycle';
 import { errorSnack } from './helpers/snackbar';
 import { ErrorLoadingData } from './widgets/ErrorLoadingData';
-import { FONT_FILES } from './widgets/fontFiles';
+import { useAppFonts } from './widgets/useAppFonts';
 
 // On phones the system's launch screen (the logo on white) stays until the fonts are in.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -43,7 +42,7 @@ export function main(): Promise<void> {
 
 /** The application shell: fonts and store first, then the route stack from the start-up screen. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const fontsReady = useAppFonts();
   const [storeReady, setStoreReady] = useState(false);
 
   useEffect(() => {
@@ -60,10 +59,6 @@ export function MyApp() {
     };
   }, []);
 
-  // A font that fails to load falls back to the system font rather than blocking start-up. In a
-  // browser nothing waits for the fonts: the start-up screen is a logo, and text drawn before a
-  // font arrives swaps to it.
-  const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
   const ready = storeReady && fontsReady;
   useEffect(() => {
     if (!ready) return;

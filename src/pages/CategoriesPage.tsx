@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import {
   FlatList,
@@ -24,6 +23,7 @@ import {
   HORIZONTAL_CARD_HEIGHT,
   ProductHorizontalCardWidget,
 } from '../widgets/ProductHorizontalCardWidget';
+import { Icon } from '../widgets/Icon';
 import { Txt } from '../widgets/Txt';
 
 const TOOLBAR_HEIGHT = 51;
@@ -146,7 +146,7 @@ const Toolbar = memo(function Toolbar({
         accessibilityLabel="فیلتر"
         testID="open-filter"
       >
-        <Ionicons name="filter-outline" size={18} color="#000000" />
+        <Icon name="filter-outline" size={18} color="#000000" />
         <Txt style={styles.toolText}>فیلتر</Txt>
       </Pressable>
       <Pressable
@@ -156,7 +156,7 @@ const Toolbar = memo(function Toolbar({
         accessibilityLabel="مرتب‌سازی"
         testID="open-sort"
       >
-        <Ionicons name="swap-vertical-outline" size={18} color="#000000" />
+        <Icon name="swap-vertical-outline" size={18} color="#000000" />
         <Txt style={styles.toolText}>مرتب‌سازی</Txt>
       </Pressable>
       <View style={styles.fill} />

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
+import { Icon } from './Icon';
 import { Txt } from './Txt';
 
 /** The retry view. Pass `onRetry` to make the whole area run the page's fetch again. */
@@ -9,7 +9,7 @@ export function ErrorLoadingData({ onRetry }: { onRetry?: () => void }) {
   const body = (
     <View style={styles.column}>
       <View style={styles.row}>
-        <Ionicons name="refresh" size={14} color="#000000" />
+        <Icon name="refresh" size={14} color="#000000" />
         <View style={{ width: 10 }} />
         <Txt>تلاش مجدد...</Txt>
       </View>
