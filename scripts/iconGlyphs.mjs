@@ -17,12 +17,17 @@ function sources(dir) {
   });
 }
 
-/** Every quoted text of the app's code that names a glyph: names are written whole, never built. */
+/**
+ * Every quoted text that names a glyph in the files drawing or naming icons (those importing the
+ * icon widget): names are written whole, never built.
+ */
 export function usedGlyphs() {
   const full = JSON.parse(readFileSync(path.join(ROOT, FULL), 'utf8'));
   const names = new Set();
   for (const file of sources(path.join(ROOT, 'src'))) {
-    for (const [, name] of readFileSync(file, 'utf8').matchAll(/['"]([a-z][a-z0-9-]*)['"]/g)) {
+    const code = readFileSync(file, 'utf8');
+    if (!/from '[./]+(widgets\/)?Icon'/.test(code)) continue;
+    for (const [, name] of code.matchAll(/['"]([a-z][a-z0-9-]*)['"]/g)) {
       if (Object.hasOwn(full, name)) names.add(name);
     }
   }
