@@ -5,6 +5,7 @@ import { createServer, request as httpRequest } from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { exportBundle } from '../scripts/exportBundle.mjs';
 
@@ -103,8 +104,11 @@ function forward(req, res, apiOrigin) {
   req.pipe(out);
 }
 
-/** Serves the export as a single-page app (unknown paths get index.html) and forwards server paths. */
-export async function serveWeb(dir, apiOrigin) {
+/**
+ * Serves the export as a single-page app (unknown paths get index.html) and forwards server paths;
+ * `gzip` compresses scripts and pages for a browser that asks, as a release host does.
+ */
+export async function serveWeb(dir, apiOrigin, { gzip = false } = {}) {
   const port = await freePort();
   const server = createServer((req, res) => {
     const url = new URL(req.url, 'http://x');
@@ -113,8 +117,10 @@ export async function serveWeb(dir, apiOrigin) {
     // The export's own files (its assets/ too) first; server paths go on to the stand-in server.
     if (!inExport && SERVER_PATHS.test(url.pathname)) return forward(req, res, apiOrigin);
     if (!inExport) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const zip = gzip && /^text\//.test(type) && /gzip/.test(req.headers['accept-encoding'] ?? '');
+    res.writeHead(200, { 'Content-Type': type, ...(zip ? { 'Content-Encoding': 'gzip' } : {}) });
+    res.end(zip ? gzipSync(readFileSync(file)) : readFileSync(file));
   });
   await new Promise((r) => server.listen(port, '127.0.0.1', r));
   return {
