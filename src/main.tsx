@@ -84,7 +84,7 @@ function preloadOnceHomeShows(): void {
   const unsubscribe = navigator.subscribe(() => {
     if (navigator.current !== '/home') return;
     unsubscribe();
-    setTimeout(() => whenIdle(() => void preloadRoutes()), 1500);
+    setTimeout(() => whenIdle(() => void preloadRoutes(nextIdle)), 1500);
   });
 }
 
@@ -101,6 +101,8 @@ function dropPageLogo(): void {
     setTimeout(() => logo.remove(), 250);
   }, 300);
 }
+
+const nextIdle = () => new Promise<void>((resolve) => whenIdle(resolve));
 
 function whenIdle(run: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void })

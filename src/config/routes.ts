@@ -21,34 +21,31 @@ const later = (pick: (m: LaterRoutes) => RouteParts) =>
 export const routes: RouteDefinition[] = [
   { name: '/splash', page: SplashPage, binding: SplashBinding },
   { name: '/home', page: HomePage, binding: HomeBinding },
-  { name: '/category', ...later((m) => ({ page: m.CategoryPage, binding: m.CategoryBinding })) },
-  { name: '/payment', ...later((m) => ({ page: m.PaymentPage, binding: m.PaymentBinding })) },
-  {
-    name: '/categories',
-    ...later((m) => ({ page: m.CategoriesPage, binding: m.CategoriesBinding })),
-  },
-  { name: '/cart', ...later((m) => ({ page: m.CartPage, binding: m.CartBinding })) },
-  { name: '/product', ...later((m) => ({ page: m.ProductPage, binding: m.ProductBinding })) },
-  { name: '/shipping', ...later((m) => ({ page: m.ShippingPage, binding: m.ShippingBinding })) },
-  {
-    name: '/authentication',
-    ...later((m) => ({ page: m.AuthenticationPage, binding: m.AuthenticationBinding })),
-  },
-  { name: '/profile', ...later((m) => ({ page: m.ProfilePage, binding: m.ProfileBinding })) },
-  { name: '/account', ...later((m) => ({ page: m.AccountPage, binding: m.AccountBinding })) },
-  { name: '/legal', ...later((m) => ({ page: m.LegalPage, binding: m.LegalBinding })) },
-  { name: '/orders', ...later((m) => ({ page: m.OrdersPage, binding: m.OrdersBinding })) },
-  { name: '/order', ...later((m) => ({ page: m.OrderPage, binding: m.OrderBinding })) },
-  { name: '/comments', ...later((m) => ({ page: m.CommentsPage, binding: m.CommentsBinding })) },
-  { name: '/addresses', ...later((m) => ({ page: m.AddressesPage, binding: m.AddressesBinding })) },
-  { name: '/search', ...later((m) => ({ page: m.SearchPage, binding: m.SearchBinding })) },
+  { name: '/category', ...later((m) => m.category()) },
+  { name: '/payment', ...later((m) => m.payment()) },
+  { name: '/categories', ...later((m) => m.categories()) },
+  { name: '/cart', ...later((m) => m.cart()) },
+  { name: '/product', ...later((m) => m.product()) },
+  { name: '/shipping', ...later((m) => m.shipping()) },
+  { name: '/authentication', ...later((m) => m.authentication()) },
+  { name: '/profile', ...later((m) => m.profile()) },
+  { name: '/account', ...later((m) => m.account()) },
+  { name: '/legal', ...later((m) => m.legal()) },
+  { name: '/orders', ...later((m) => m.orders()) },
+  { name: '/order', ...later((m) => m.order()) },
+  { name: '/comments', ...later((m) => m.comments()) },
+  { name: '/addresses', ...later((m) => m.addresses()) },
+  { name: '/search', ...later((m) => m.search()) },
 ];
 
 export const notFoundRoute: RouteDefinition = { name: NOT_FOUND_ROUTE, page: NotFoundPage };
 
 export const INITIAL_ROUTE = '/splash';
 
-/** Fetches every on-demand page once the first screens are up. */
-export function preloadRoutes(): Promise<void> {
-  return preloadPages(routes.map((r) => r.page));
+/** Fetches every on-demand page once the first screens are up; see `preloadPages`. */
+export function preloadRoutes(between?: () => Promise<void>): Promise<void> {
+  return preloadPages(
+    routes.map((r) => r.page),
+    between,
+  );
 }
