@@ -1,9 +1,8 @@
 // `npm run bench`: builds the web export and an empty app beside it (the floor), and prints the
 // first download against the floor, the main thread's blocking time (own measure and Lighthouse),
 // the home render, the listing's scrolling and the re-render counts. It fails on no figure.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -90,28 +89,36 @@ async function blockingTime(ctx, origin, selector) {
   return result;
 }
 
-/** Lighthouse (mobile, simulated slow 4G and 4x CPU) once on `url`, or why it could not run. */
-function lighthouse(url, dir) {
+/**
+ * Lighthouse (mobile, simulated slow 4G and 4x CPU) once on `url`, or why it could not run. Run
+ * without blocking: the page it loads is served from this process.
+ */
+async function lighthouse(url, dir) {
   const out = path.join(dir, `lighthouse-${Date.now()}.json`);
-  const run = spawnSync(
-    'npx',
-    [
-      '--yes',
-      'lighthouse@12.2.3',
-      url,
-      '--only-categories=performance,accessibility',
-      '--output=json',
-      `--output-path=${out}`,
-      '--chrome-flags=--headless=new --no-sandbox',
-      '--max-wait-for-load=60000',
-      '--quiet',
-    ],
-    { encoding: 'utf8', timeout: 240000, env: { ...process.env, CHROME_PATH: findChromium() } },
-  );
-  if (!existsSync(out)) {
-    const why = `${run.error?.message ?? ''} ${run.stderr ?? ''}`.trim().split('\n').slice(-1)[0];
-    return { error: why || `exit ${run.status}` };
-  }
+  const args = [
+    '--yes',
+    'lighthouse@12.2.3',
+    url,
+    '--only-categories=performance,accessibility',
+    '--output=json',
+    `--output-path=${out}`,
+    '--chrome-flags=--headless=new --no-sandbox',
+    '--max-wait-for-load=60000',
+    '--quiet',
+  ];
+  const env = { ...process.env, CHROME_PATH: findChromium() };
+  const failure = await new Promise((resolve) => {
+    const child = spawn('npx', args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
+    let err = '';
+    child.stderr.on('data', (d) => (err += d));
+    const timer = setTimeout(() => child.kill('SIGTERM'), 240000);
+    child.on('error', (e) => resolve(e.message));
+    child.on('close', (code) => {
+      clearTimeout(timer);
+      resolve(code === 0 ? null : err.trim().split('\n').pop() || `exit ${code}`);
+    });
+  });
+  if (!existsSync(out)) return { error: failure ?? 'no report written' };
   const report = JSON.parse(readFileSync(out, 'utf8'));
   if (report.runtimeError) return { error: report.runtimeError.message };
   const audit = (id) => report.audits[id]?.numericValue ?? NaN;
@@ -296,7 +303,7 @@ try {
   ]) {
     const runs = [];
     for (let i = 0; i < 3; i++) {
-      const r = lighthouse(origin, reports);
+      const r = await lighthouse(origin, reports);
       if (r.error) {
         console.log(`  ${name}: not run (${r.error})`);
         break;
