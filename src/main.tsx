@@ -114,7 +114,9 @@ function whenIdle(run: () => void): void {
 const retryView = (retry: () => void) => <ErrorLoadingData onRetry={retry} />;
 
 // On web the root's direction is what resolves start/end styles; phones take it from I18nManager.
-const webDirection = (Platform.OS === 'web' ? { dir: 'rtl', lang: 'fa' } : {}) as object;
+// The language is the page's own (`lang` on the html element): on a view it would cost a locale
+// look-up at start-up for a direction already given.
+const webDirection = (Platform.OS === 'web' ? { dir: 'rtl' } : {}) as object;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
