@@ -1,6 +1,14 @@
 // `expo export` as every build of this project runs it: release web, browser tests, phones, bench.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -103,6 +111,9 @@ export function exportFloor(outputDir) {
     for (const [name, json] of Object.entries(files)) {
       writeFileSync(path.join(project, name), JSON.stringify(json));
     }
+    // Build switches kept in the project's .env apply to the floor too.
+    if (existsSync(path.join(ROOT, '.env')))
+      copyFileSync(path.join(ROOT, '.env'), path.join(project, '.env'));
     writeFileSync(
       path.join(project, 'index.js'),
       [
