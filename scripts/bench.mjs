@@ -53,7 +53,9 @@ function pageScripts(dir, sizes) {
 /**
  * Total blocking time as Lighthouse counts it (each long task's time past 50 ms, from the first
  * paint with content), measured in Chromium at 4x CPU over a slow 4G link, until `selector` is
- * drawn and the page has been quiet for three seconds.
+ * drawn and the page has been quiet for three seconds: for the app that takes in the start-up
+ * screen's wait and the home page, which Lighthouse's own window (it stops once the network is
+ * quiet) leaves out.
  */
 async function blockingTime(ctx, origin, selector) {
   const page = await newPhonePage(ctx);
@@ -276,7 +278,10 @@ try {
       `${(beforeHome.raw / floor.raw).toFixed(2)}x raw`,
   );
 
-  console.log('Main thread at load, Chromium 4x CPU, slow 4G (median of 3)');
+  console.log(
+    'Main thread from the first paint to the home page drawn and 3 s quiet, Chromium 4x CPU, ' +
+      'slow 4G (median of 3)',
+  );
   const blocking = {};
   for (const [name, origin, selector] of [
     ['app', web.origin, '[data-testid="slot-1"]'],
@@ -291,10 +296,12 @@ try {
         `${median(runs.map((r) => r.longest)).toFixed(0)} ms`,
     );
   }
-  console.log(
-    `  app / floor: ${(blocking.app / Math.max(1, blocking.floor)).toFixed(2)}x; ` +
-      `load average: ${loadAverage()}`,
-  );
+  // The floor paints its text with its only script, so it often has no task after that paint.
+  const ratio =
+    blocking.floor > 0
+      ? `${(blocking.app / blocking.floor).toFixed(2)}x`
+      : 'the floor has no long task after its first paint';
+  console.log(`  app / floor: ${ratio}; load average: ${loadAverage()}`);
 
   console.log('Lighthouse 12.2.3, mobile (median of 3)');
   for (const [name, origin] of [
