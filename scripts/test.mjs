@@ -1,6 +1,6 @@
 // `npm test`: every check of the project, side by side where one does not wait on another. The
 // type check, ESLint, Prettier, Jest and the browser tests' web export start together; the browser
-// tests start once their export is built, the phone builds once Jest is done. Each step's output
+// tests start once their export is built, the phone builds once Jest and that build are done. Each step's output
 // is printed whole when it ends (the browser tests' line by line, each test's block whole); the
 // run fails if any step failed.
 import { spawn } from 'node:child_process';
@@ -57,6 +57,7 @@ const webBuilt = Date.now();
 const web = buildWebAsync().then(
   (dir) => {
     console.log(`web export for the browser tests built in ${seconds(webBuilt)} s`);
+    results.push({ name: 'web export', ok: true, s: seconds(webBuilt) });
     return dir;
   },
   (error) => {
@@ -82,7 +83,8 @@ await Promise.all([
   step('tsc', bin('tsc'), ['--noEmit']),
   step('eslint', bin('eslint'), ['.']),
   step('prettier', bin('prettier'), ['--check', '.']),
-  step('jest', bin('jest'), [`--maxWorkers=${jestWorkers}`]).then(() =>
+  // The phone builds wait for the web export: the browser tests, the longest step, wait on it.
+  Promise.all([step('jest', bin('jest'), [`--maxWorkers=${jestWorkers}`]), web]).then(() =>
     step('phone builds', process.execPath, [path.join(ROOT, 'scripts/checkNative.mjs')]),
   ),
   e2e,
