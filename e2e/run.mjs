@@ -79,18 +79,19 @@ const lanes = new Set();
 // end the run, not restart forever.
 let replacements = lanesWanted;
 
+/** Signals the lane's whole group: its stand-in server and build steps go with it. */
+function signalLane(lane, name) {
+  try {
+    process.kill(-lane.child.pid, name);
+  } catch {
+    // gone already
+  }
+}
+
+/** Asks the lane to stop (its browser closes with it), and forces it if it has not in 10 s. */
 function kill(lane) {
-  if (lane.child.exitCode !== null || lane.child.signalCode !== null) return;
-  // The lane's group: its stand-in server and build steps go with it.
-  const signal = (name) => {
-    try {
-      process.kill(-lane.child.pid, name);
-    } catch {
-      // gone already
-    }
-  };
-  signal('SIGTERM');
-  setTimeout(() => signal('SIGKILL'), 10000).unref();
+  signalLane(lane, 'SIGTERM');
+  setTimeout(() => lane.exited || signalLane(lane, 'SIGKILL'), 10000).unref();
 }
 
 function next(lane) {
@@ -114,7 +115,15 @@ function startLane(done) {
     stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
     detached: true,
   });
-  const lane = { child, current: null, timer: null, ended: null, lost: false, log: '' };
+  const lane = {
+    child,
+    current: null,
+    timer: null,
+    ended: null,
+    lost: false,
+    exited: false,
+    log: '',
+  };
   lanes.add(lane);
   child.stdout.on('data', (d) => (lane.log += d));
   child.stderr.on('data', (d) => (lane.log += d));
@@ -134,6 +143,9 @@ function startLane(done) {
   });
   child.on('exit', (code, signal) => {
     clearTimeout(lane.timer);
+    lane.exited = true;
+    // Whatever the lane left running (a server it started before failing) goes too.
+    signalLane(lane, 'SIGKILL');
     lanes.delete(lane);
     const why = lane.ended ?? `ended (${signal ?? `exit ${code}`})`;
     if (lane.current) {
@@ -146,7 +158,7 @@ function startLane(done) {
   });
 }
 
-const stopAll = () => lanes.forEach(kill);
+const stopAll = () => lanes.forEach((lane) => kill(lane));
 process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);
 

@@ -16,11 +16,11 @@ for (const name of ['log', 'info', 'warn', 'error']) {
 }
 
 const server = await startServer();
+process.on('exit', () => server.stop());
 const web = await serveWeb(webDir, server.origin, { keep: true });
 const browser = await launchBrowser();
 let broken = null;
 browser.on('disconnected', () => (broken ??= 'the browser closed'));
-process.on('exit', () => server.stop());
 
 /** Whether the lane still works after a failure; a dead server or browser ends the lane. */
 async function healthy() {
