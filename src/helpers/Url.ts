@@ -42,7 +42,7 @@ export class Url {
    * dropped first: a shared link carries tracking keys, and the pages take their slug from the path.
    */
   static linkRoute(link: string): string {
-    return Url.parse(withoutQuery(link));
+    return Url.parse(decodePath(withoutQuery(link)));
   }
 
   /**
@@ -55,8 +55,17 @@ export class Url {
     const queryAt = plain.indexOf('?');
     const path = (queryAt < 0 ? plain : plain.slice(0, queryAt)).replace(/^\/+|\/+$/g, '');
     if (path === '') return '/home';
-    if (isWebsitePath(path.split('/')[0])) return Url.parse(path);
+    if (isWebsitePath(path.split('/')[0])) return Url.parse(decodePath(path));
     return `/${path}${queryAt < 0 ? '' : plain.slice(queryAt)}`;
+  }
+}
+
+/** A browser sends "/shop/%DA%A9..."; the banners' links, and the app's slugs, are plain text. */
+function decodePath(path: string): string {
+  try {
+    return decodeURI(path);
+  } catch {
+    return path;
   }
 }
 
