@@ -4,7 +4,6 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -26,7 +25,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { app } from './app';
 import { PageErrorBoundary, type ErrorFallback } from './PageErrorBoundary';
 import type { SnackbarEntry, StackEntry } from './RouteNavigator';
-import { useKeptScroll } from './ScrollKeeper';
 
 // Browsers have no native animation driver; asking for it there only prints a warning.
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -112,9 +110,6 @@ function PageFrame({
 }) {
   const insets = useSafeAreaInsets();
   const progress = useState(() => new Animated.Value(animate ? 0 : 1))[0];
-  const frame = useRef<View>(null);
-  // Back to this page finds it where it was left, scrolled as it was.
-  useKeptScroll(frame, visible);
   useEffect(() => {
     if (!animate) {
       onEntered();
@@ -132,7 +127,6 @@ function PageFrame({
   const Page = entry.page;
   return (
     <Animated.View
-      ref={frame}
       style={[
         styles.page,
         { paddingTop: insets.top, paddingBottom: insets.bottom },
