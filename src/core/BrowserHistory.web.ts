@@ -137,11 +137,7 @@ export class BrowserHistory {
     const wanted = this.desired();
     if (wanted.length === 0) return;
     let same = 0;
-    while (
-      same <= this.cur &&
-      same < wanted.length &&
-      this.slots[same]?.key === wanted[same].key
-    ) {
+    while (same <= this.cur && same < wanted.length && this.slots[same]?.key === wanted[same].key) {
       same++;
     }
     if (same === wanted.length) {
