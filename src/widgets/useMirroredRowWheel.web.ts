@@ -21,7 +21,7 @@ export function sidewaysDelta(
 
 /**
  * A mirrored (inverted) list of react-native-web takes every wheel event over it, moves itself by
- * the sideways part only and cancels the rest, so a plain wheel over a row never scrolled the
+ * the sideways part only and cancels the rest, so a plain wheel over a row would never scroll the
  * page. Listening first, on the way down, this keeps the list's handler out: a vertical wheel
  * goes on to the page as the browser's own, and a sideways one moves the row as the browser
  * moves an unmirrored one.
