@@ -27,6 +27,7 @@ export function main(): Promise<void> {
   if (Platform.OS === 'web') {
     document.documentElement.dir = 'rtl';
     document.documentElement.lang = 'fa';
+    // The page's own title (public/index.html) stands until the history names the page on top.
   } else {
     // Right to left whatever the phone's language; takes effect from the next start if it was off.
     I18nManager.allowRTL(true);
