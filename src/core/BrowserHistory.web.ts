@@ -2,6 +2,8 @@ import type { BrowserHistoryOptions } from './BrowserHistory';
 import { parseRouteName, type RouteNavigator, type StackEntry } from './RouteNavigator';
 
 const APP_TITLE = 'کوروال';
+/** How long a `history.go` of ours may take to report its arrival. */
+const LOST_MOVE_MS = 1000;
 
 /** What each history entry of this app carries in its state. */
 interface Mark {
@@ -69,6 +71,7 @@ export class BrowserHistory {
   /** The stack entry that owns the first slot. */
   private floorKey: string | null = null;
   private scheduled = false;
+  private lost: ReturnType<typeof setTimeout> | undefined;
   private readonly unsubscribe: () => void;
 
   constructor(
@@ -90,6 +93,7 @@ export class BrowserHistory {
   }
 
   stop(): void {
+    clearTimeout(this.lost);
     this.win.removeEventListener('popstate', this.onPopState);
     this.unsubscribe();
   }
@@ -184,6 +188,16 @@ export class BrowserHistory {
   private go(index: number): void {
     this.pending = index;
     this.win.history.go(index - this.cur);
+    // Should the move's event never come, the entry the tab shows says where it went.
+    clearTimeout(this.lost);
+    this.lost = setTimeout(() => {
+      if (this.pending === null) return;
+      const mark = readMark(this.win.history.state);
+      const at = mark && mark.load === this.load ? mark.pos - this.base : -1;
+      this.pending = null;
+      if (at >= 0 && at < this.slots.length) this.cur = at;
+      this.sync();
+    }, LOST_MOVE_MS);
   }
 
   private write(how: 'push' | 'replace', index: number): void {

@@ -260,6 +260,23 @@ describe('browser back and forward', () => {
     expect(t.here).toBe('/product?slug=b');
   });
 
+  test('a move whose event is lost: the entry the tab shows says where it went', async () => {
+    const t = follow();
+    await started('/cart');
+    const go = t.history.go;
+    t.history.go = (delta?: number) => {
+      t.index += delta ?? 0;
+    };
+    navigator.back();
+    await settle();
+    t.history.go = go;
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    navigator.toNamed('/product?slug=b');
+    await settle();
+    expect(t.urls).toEqual(['/home', '/product?slug=b']);
+    expect(t.index).toBe(1);
+  });
+
   test('several moves at once (a dialog closed, a page replaced) end in step', async () => {
     const t = follow();
     await started('/categories?slug=a', '/product?slug=b');
