@@ -43,6 +43,48 @@ describe('Url.parse', () => {
   });
 });
 
+describe('links and addresses from outside', () => {
+  test.each([
+    ['https://korvale.ir/shop/x', true],
+    ['http://www.korvale.ir', true],
+    ['HTTPS://WWW.KORVALE.IR/?q=1', true],
+    ['https://korvale.ir.evil.example/shop/x', false],
+    ['https://korvale.ir@evil.example/shop/x', false],
+    ['https://evil.example/https://korvale.ir/shop/x', false],
+    ['https://shop.korvale.ir/', false],
+    ['korvale://korvale.ir/success', false],
+    ['ftp://korvale.ir/shop/x', false],
+    ['javascript:alert(1)//korvale.ir', false],
+  ])('%s is a website link: %s', (link, website) => {
+    expect(Url.isWebsiteLink(link)).toBe(website);
+  });
+
+  test.each([
+    ['https://korvale.ir/shop/x/?utm_source=t#top', '/product?slug=x'],
+    ['https://korvale.ir/shop/%DA%A9%D8%AA%D8%A7%D8%A8', '/product?slug=کتاب'],
+    ['https://www.korvale.ir/product-category/digital/mobile', '/categories?slug=digital'],
+    ['https://korvale.ir/about-us', '/home'],
+  ])('the link %s opens %s', (link, route) => {
+    expect(Url.linkRoute(link)).toBe(route);
+  });
+
+  test.each([
+    ['/', '/home'],
+    ['', '/home'],
+    ['/shop/%DA%A9%D8%AA%D8%A7%D8%A8/', '/product?slug=کتاب'],
+    ['/product-category/mobile-phone/?page=2', '/categories?slug=mobile-phone'],
+    ['/brand/arvin', '/brand?slug=arvin'],
+    ['/product?slug=x', '/product?slug=x'],
+    ['/order?tracking_code=KV-1#lines', '/order?tracking_code=KV-1'],
+    ['/cart/', '/cart'],
+    ['/home', '/home'],
+    ['/nonsense/deeper', '/nonsense/deeper'],
+    ['//evil.example/x', '/evil.example/x'],
+  ])('the address %p opens %p', (address, route) => {
+    expect(Url.addressRoute(address)).toBe(route);
+  });
+});
+
 describe('number display', () => {
   test.each([
     [0, '۰'],
