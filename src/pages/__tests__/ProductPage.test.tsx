@@ -202,6 +202,18 @@ test('without options, guarantees or other sellers those parts are left out', as
   expect(screen.queryByTestId('low-stock')).toBeNull();
 });
 
+test.each([
+  [undefined, null],
+  [0, null],
+  [1, 'تنها ۱ عدد موجود در انبار'],
+  [2, 'تنها ۲ عدد موجود در انبار'],
+  [3, null],
+])('an offer with inventory %p shows the low-stock line %p', async (inventory, line) => {
+  const lone = offerJson({ id: 51, option_id: null, option: null, inventory });
+  await openProduct({ offer: lone }, { offers: [lone] });
+  expect(screen.queryByTestId('low-stock')?.props.children ?? null).toBe(line);
+});
+
 test('switching the option re-renders the page once and not its fixed blocks', async () => {
   await openProduct();
   const pages = pageRenders();
