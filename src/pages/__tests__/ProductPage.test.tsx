@@ -295,6 +295,20 @@ test('adding updates the header badge and opens the sheet, whose button leads to
   expect(app.navigator.current).toBe('/cart');
 });
 
+test('an unreadable addition shows the fixed error and the badge the server’s count', async () => {
+  await openProduct();
+  server.answer('/cart/add', 200, { status: 100, data: { count: 'سه' } });
+  server.answer('/init/', 200, { status: 100, data: { cart: { count: 2 } } });
+  fireEvent.press(screen.getByTestId('add-to-cart'));
+  await screen.findByText('خطا در دریافت اطلاعات از سرور');
+  await waitFor(() =>
+    expect(
+      within(screen.getByTestId('header-product')).getByTestId('cart-badge'),
+    ).toHaveTextContent('۲'),
+  );
+  expect(screen.queryByTestId('added-to-cart')).toBeNull();
+});
+
 test('a new cart count reaches the header badge without rebuilding the page', async () => {
   await openProduct();
   const pages = pageRenders();
