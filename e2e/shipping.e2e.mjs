@@ -165,6 +165,15 @@ export const tests = [
       await page.getByTestId('select-address').waitFor();
       await settle(page);
       await screenshot(page, 'select-address');
+      // Every card spans the list, 16 in from either edge of the 390 wide screen.
+      const widths = await page
+        .getByTestId('address-card')
+        .evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().width)));
+      assert.ok(widths.length >= 2, `cards: ${widths}`);
+      assert.deepEqual(
+        widths,
+        widths.map(() => 358),
+      );
       await page
         .getByTestId('address-card')
         .getByText(/گوهردشت/)

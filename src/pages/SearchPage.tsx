@@ -257,7 +257,9 @@ const fieldText: TextStyle = { fontFamily: FONT_FAMILY, fontSize: 15, color: '#0
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
+  // As high as the search header it opens from, so the field keeps the same space above it.
   bar: {
+    height: 66,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
