@@ -58,7 +58,7 @@ function ProfileAppBar() {
   const controller = app.registry.find(ProfileController);
   const canCall = controller.supportPhone !== null;
   return (
-    <View style={styles.appBar}>
+    <View style={styles.appBar} testID="profile-app-bar">
       <Pressable
         style={styles.barButton}
         onPress={() => {

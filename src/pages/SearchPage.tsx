@@ -60,7 +60,7 @@ export function SearchPage() {
   });
   return (
     <View style={[rtl, styles.page]} testID="search-page">
-      <View style={styles.bar}>
+      <View style={styles.bar} testID="search-bar">
         <Pressable
           style={styles.back}
           onPress={() => app.navigator.back()}
