@@ -65,7 +65,7 @@ export const tests = [
       await screenshot(page, 'city-select-provinces');
       await page.getByTestId('city-select-filter').fill('تهر');
       await page.getByTestId('city-row').getByText('تهران', { exact: true }).click();
-      await page.getByText(' استان تهران').waitFor();
+      await page.getByText('استان تهران').waitFor();
       await page.getByTestId('city-row').nth(1).waitFor();
       await settle(page);
       await screenshot(page, 'city-select-cities');

@@ -101,7 +101,7 @@ export function SearchPage() {
       <View style={styles.fill}>
         {area === 'no-result' ? (
           <View style={styles.center}>
-            <Txt style={styles.noResult}>نتیجه ای یافت نشد.</Txt>
+            <Txt style={styles.noResult}>نتیجه‌ای یافت نشد.</Txt>
           </View>
         ) : null}
         {area === 'results' ? <Results controller={controller} query={query} /> : null}
@@ -133,7 +133,7 @@ function Gap15() {
 function SearchLines({ query, category }: { query: string; category: Category }) {
   return (
     <View style={styles.lines}>
-      <Txt style={styles.grey} numberOfLines={1}>{`جستجوی برای ${query}`}</Txt>
+      <Txt style={styles.grey} numberOfLines={1}>{`جستجو برای ${query}`}</Txt>
       <Txt style={styles.blue} numberOfLines={1}>{`در دسته‌بندی ${category.name}`}</Txt>
     </View>
   );

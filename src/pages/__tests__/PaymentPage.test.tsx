@@ -60,9 +60,9 @@ test('the gateways in their order; the cart’s own gateway selected; instalment
   expect(option('snapp-pay')).toBeDisabled();
   expect(option('novino')).toBeEnabled();
   expect(opacity('snapp-pay')).toBe(0.2);
-  expect(within(option('snapp-pay')).getByText('پرداخت اقساطی اسنپ پی')).toBeTruthy();
+  expect(within(option('snapp-pay')).getByText('پرداخت اقساطی اسنپ‌پی')).toBeTruthy();
   expect(within(option('snapp-pay')).getByText('۴ قسط بدون کارمزد')).toBeTruthy();
-  expect(within(option('sep')).getByText('آنلاین با تمامی کارت های بانکی')).toBeTruthy();
+  expect(within(option('sep')).getByText('آنلاین با تمامی کارت‌های بانکی')).toBeTruthy();
   fireEvent.press(option('snapp-pay'));
   expect(option('sep')).toBeChecked();
   fireEvent.press(option('novino'));

@@ -329,8 +329,8 @@ test('the sellers panel adds one unit of its offer and closes; the page keeps it
   expect(panel.getAllByTestId('seller-offer')).toHaveLength(2);
   expect(panel.getByText('ارسال رایگان')).toBeTruthy();
   expect(panel.getByText('آماده ارسال')).toBeTruthy();
-  expect(panel.getByText('گارانتی : گارانتی ۲۴ ماهه')).toBeTruthy();
-  expect(panel.getAllByText('رنگ : مشکی')).toHaveLength(2);
+  expect(panel.getByText('گارانتی: گارانتی ۲۴ ماهه')).toBeTruthy();
+  expect(panel.getAllByText('رنگ: مشکی')).toHaveLength(2);
 
   server.answer('/cart/add', 200, { status: 100, data: { count: 1, vcart: 'g' } });
   fireEvent.press(panel.getAllByTestId('seller-add')[1]);

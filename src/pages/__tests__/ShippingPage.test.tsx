@@ -67,9 +67,9 @@ test('with an address: its four lines in Persian digits and the total in the bar
   await openShipping();
   const block = within(screen.getByTestId('address-block'));
   expect(block.getByText(' تهران - تهران - خیابان نمونه، کوچه یکم ')).toBeTruthy();
-  expect(block.getByText('گیرنده : سارا رضایی')).toBeTruthy();
-  expect(block.getByText('شماره موبایل : ۰۹۱۲۰۰۰۰۰۰۰')).toBeTruthy();
-  expect(block.getByText('کد پستی : ۱۲۳۴۵۶۷۸۹۰')).toBeTruthy();
+  expect(block.getByText('گیرنده: سارا رضایی')).toBeTruthy();
+  expect(block.getByText('شماره موبایل: ۰۹۱۲۰۰۰۰۰۰۰')).toBeTruthy();
+  expect(block.getByText('کد پستی: ۱۲۳۴۵۶۷۸۹۰')).toBeTruthy();
   expect(screen.getByTestId('shipping-total').props.children).toBe('۱,۲۵۰,۰۰۰ تومان');
   expect(screen.getByTestId('shipping-continue')).toBeTruthy();
 });
