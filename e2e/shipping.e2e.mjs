@@ -169,11 +169,7 @@ export const tests = [
       const widths = await page
         .getByTestId('address-card')
         .evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().width)));
-      assert.ok(widths.length >= 2, `cards: ${widths}`);
-      assert.deepEqual(
-        widths,
-        widths.map(() => 358),
-      );
+      assert(widths.length >= 2 && widths.every((w) => w === 358), `card widths: ${widths}`);
       await page
         .getByTestId('address-card')
         .getByText(/گوهردشت/)
