@@ -25,7 +25,7 @@ export function main(): Promise<void> {
   if (Platform.OS === 'web') {
     document.documentElement.dir = 'rtl';
     document.documentElement.lang = 'fa';
-    document.title = 'Korvale';
+    // The tab's title is the page's own (public/index.html), the app's Persian name.
   } else {
     // Right to left whatever the phone's language; takes effect from the next start if it was off.
     I18nManager.allowRTL(true);
