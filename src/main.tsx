@@ -6,6 +6,8 @@ import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { INITIAL_ROUTE, notFoundRoute, preloadRoutes, routes } from './config/routes';
+import { LinkRoute } from './controllers/LinkRoute';
+import { followBrowserHistory } from './core/BrowserHistory';
 import { secureBackend } from './core/SecureBackend';
 import { StackView } from './core/StackView';
 import { app, installDeviceStorage } from './core/app';
@@ -25,7 +27,7 @@ export function main(): Promise<void> {
   if (Platform.OS === 'web') {
     document.documentElement.dir = 'rtl';
     document.documentElement.lang = 'fa';
-    document.title = 'Korvale';
+    // The page's own title (public/index.html) stands until the history names the page on top.
   } else {
     // Right to left whatever the phone's language; takes effect from the next start if it was off.
     I18nManager.allowRTL(true);
@@ -52,6 +54,11 @@ export function MyApp() {
       if (!live) return;
       app.navigator.setRoutes(routes, notFoundRoute);
       app.navigator.offAllNamed(INITIAL_ROUTE);
+      // In a browser the tab's history and title follow the stack; phones have neither.
+      followBrowserHistory(app.navigator, {
+        startRoute: INITIAL_ROUTE,
+        open: (address) => LinkRoute.openAddress(address),
+      });
       preloadOnceHomeShows();
       setStoreReady(true);
     });

@@ -5,6 +5,7 @@ import { fetchCycle, type FieldErrors, type JsonMap, type Outcome } from '../cor
 import { JsonReader, textOrEmpty } from '../models/JsonReader';
 import { User } from '../models/User';
 import { UserProvider, type UserFields } from '../providers/UserProvider';
+import { ProfileController } from './ProfileController';
 
 export type AccountField = keyof UserFields;
 
@@ -89,6 +90,6 @@ export class AccountController extends ControllerBase {
       debug: '-----------------UPDATE USER --------------',
       request: () => this.provider.update(values),
       onValidation: (errors) => (this.errors = errors),
-    });
+    }).then(ProfileController.readAgainAfter);
   }
 }

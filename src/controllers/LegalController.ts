@@ -5,6 +5,7 @@ import { fetchCycle, type FieldErrors, type JsonMap, type Outcome } from '../cor
 import type { City } from '../models/City';
 import { Legal } from '../models/Legal';
 import { LegalProvider, type LegalFields } from '../providers/LegalProvider';
+import { ProfileController } from './ProfileController';
 import { CitySelectController } from './widgets/CitySelectController';
 
 export type LegalField = Exclude<keyof LegalFields, 'city_id'>;
@@ -113,6 +114,6 @@ export class LegalController extends ControllerBase {
         return response;
       },
       onValidation: (errors) => (this.errors = errors),
-    });
+    }).then(ProfileController.readAgainAfter);
   }
 }

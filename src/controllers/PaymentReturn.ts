@@ -1,14 +1,9 @@
 import { RETURN_LINK_HOST } from '../config/constants';
 import { app } from '../core/app';
-import type { JsonMap } from '../core/fetchCycle';
-import { SplashProvider } from '../providers/SplashProvider';
+import { readCartCount } from './readCartCount';
 import { SettingController } from './SettingController';
 
 export type PaymentOutcome = 'success' | 'failed';
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** How a visit to the payment gateway ends: told by a return link, or found on the server. */
 export class PaymentReturn {
@@ -32,7 +27,7 @@ export class PaymentReturn {
     setting.cartCount = 0;
     setting.update();
     app.navigator.toNamed('/home');
-    void PaymentReturn.readCartCount(setting);
+    void readCartCount(setting);
   }
 
   /** Back to the cart, fetched anew even when the cart page is the one on top. */
@@ -44,21 +39,5 @@ export class PaymentReturn {
   private static setting(): SettingController {
     app.registry.lazyPut(SettingController, () => new SettingController());
     return app.registry.find(SettingController);
-  }
-
-  private static async readCartCount(setting: SettingController): Promise<void> {
-    app.registry.lazyPut(SplashProvider, () => new SplashProvider());
-    const response = await app.registry.find(SplashProvider).index();
-    const body = response.body;
-    const cart =
-      response.statusCode === 200 && isMap(body) && body.status === 100 && isMap(body.data)
-        ? body.data.cart
-        : null;
-    const count = isMap(cart) ? cart.count : null;
-    // Without a readable answer the badge stays empty, as the return link left it.
-    if (typeof count !== 'number' || !Number.isInteger(count) || count === setting.cartCount)
-      return;
-    setting.cartCount = count;
-    setting.update();
   }
 }

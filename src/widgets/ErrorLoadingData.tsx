@@ -14,7 +14,7 @@ export function ErrorLoadingData({ onRetry }: { onRetry?: () => void }) {
         <Txt>تلاش مجدد...</Txt>
       </View>
       <View style={{ height: 15 }} />
-      <Txt>خطا در دریافت اطلاعات ...</Txt>
+      <Txt>خطا در دریافت اطلاعات...</Txt>
     </View>
   );
   if (!onRetry) return <View style={[rtl, styles.fill]}>{body}</View>;
