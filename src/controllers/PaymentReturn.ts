@@ -1,10 +1,16 @@
 import { RETURN_LINK_HOST } from '../config/constants';
 import { app } from '../core/app';
 import type { JsonMap } from '../core/fetchCycle';
+import { noticeSnack } from '../helpers/snackbar';
 import { SplashProvider } from '../providers/SplashProvider';
+import { AuthenticationController } from './AuthenticationController';
 import { SettingController } from './SettingController';
 
 export type PaymentOutcome = 'success' | 'failed';
+
+export const ORDER_PLACED = 'سفارش شما ثبت شد';
+export const SHOW_ORDERS = 'مشاهده سفارش‌ها';
+export const PAYMENT_NOT_MADE = 'پرداخت انجام نشد. سبد خرید شما حفظ شده است.';
 
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -32,13 +38,25 @@ export class PaymentReturn {
     setting.cartCount = 0;
     setting.update();
     app.navigator.toNamed('/home');
+    noticeSnack(ORDER_PLACED, { label: SHOW_ORDERS, onPress: () => PaymentReturn.showOrders() });
     void PaymentReturn.readCartCount(setting);
+  }
+
+  /** The orders, through sign-in when nobody is signed in by the time of the tap. */
+  static showOrders(): void {
+    const registry = app.registry;
+    const signedIn =
+      registry.isRegistered(AuthenticationController) &&
+      registry.find(AuthenticationController).user !== null;
+    app.navigator.toNamed(signedIn ? '/orders' : '/authentication?redirect=orders');
   }
 
   /** Back to the cart, fetched anew even when the cart page is the one on top. */
   static failed(): void {
     if (app.navigator.current === '/cart') app.navigator.offAndToNamed('/cart');
     else app.navigator.toNamed('/cart');
+    // The bar belongs to the app, not to the page: it stays when the cart page is replaced.
+    noticeSnack(PAYMENT_NOT_MADE);
   }
 
   private static setting(): SettingController {

@@ -43,7 +43,8 @@ export interface StackEntry {
 
 export interface SnackbarEntry {
   readonly key: string;
-  readonly render: () => ReactNode;
+  /** Draws the bar's content; `dismiss` lets an action in it close the bar. */
+  readonly render: (dismiss: () => void) => ReactNode;
   readonly duration: number;
 }
 
@@ -192,7 +193,7 @@ export class RouteNavigator {
     if (index > 0) this.removeFrom(index, index + 1);
   }
 
-  snackbar(render: () => ReactNode, duration = 5000): void {
+  snackbar(render: (dismiss: () => void) => ReactNode, duration = 5000): void {
     this._snackbars = [...this._snackbars, { key: `s${this.nextKey++}`, render, duration }];
     this.emit();
   }
