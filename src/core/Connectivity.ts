@@ -52,7 +52,10 @@ export class Connectivity {
       },
       (error: unknown) => {
         // Without the module the app behaves as before it: online, retry views tapped by hand.
-        console.warn('Connection state unavailable:', error instanceof Error ? error.message : error);
+        console.warn(
+          'Connection state unavailable:',
+          error instanceof Error ? error.message : error,
+        );
       },
     );
   }

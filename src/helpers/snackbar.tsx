@@ -54,7 +54,7 @@ function NoticeSnackContent({
 }: {
   text: string;
   action?: NoticeAction;
-  dismiss: () => void;
+  dismiss?: () => void;
 }) {
   // Browsers read the status role out; phones are told when the bar shows (a no-op on web).
   useEffect(() => AccessibilityInfo.announceForAccessibility(text), [text]);
@@ -65,7 +65,7 @@ function NoticeSnackContent({
         <Pressable
           style={styles.action}
           onPress={() => {
-            dismiss();
+            dismiss?.();
             action.onPress();
           }}
           accessibilityRole="button"

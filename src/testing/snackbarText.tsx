@@ -17,7 +17,9 @@ function textOf(node: Node | Node[]): string {
 export function snackbarTexts(): string[] {
   return app.navigator.snackbars.map((bar) => {
     const drawn = render(<>{bar.render(() => {})}</>);
-    const text = textOf(drawn.toJSON() as Node | Node[]).replace(/\s+/g, ' ').trim();
+    const text = textOf(drawn.toJSON() as Node | Node[])
+      .replace(/\s+/g, ' ')
+      .trim();
     drawn.unmount();
     return text;
   });
