@@ -15,6 +15,7 @@ import { rtl } from '../config/theme';
 import { CategoriesController } from '../controllers/CategoriesController';
 import { useFreshController } from '../core/useController';
 import { formatAmount } from '../helpers/numbers';
+import { pullToRefresh } from '../helpers/pullToRefresh';
 import { CategoriesLoading } from '../loading/CategoriesLoading';
 import type { Product } from '../models/Product';
 import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
@@ -102,6 +103,7 @@ function Listing({ controller }: { controller: CategoriesController }) {
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       bounces
+      refreshControl={pullToRefresh(() => void controller.getCategories(true))}
       testID="listing"
     />
   );

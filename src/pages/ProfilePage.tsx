@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ASSET_ORIGIN } from '../config/constants';
 import { ACCENT, colors, rtl } from '../config/theme';
@@ -8,6 +8,7 @@ import { ProfileController } from '../controllers/ProfileController';
 import { app } from '../core/app';
 import { useController } from '../core/useController';
 import { persianDigits } from '../helpers/numbers';
+import { pullToRefresh } from '../helpers/pullToRefresh';
 import { touchPadding } from '../helpers/touchTarget';
 import { ProfileLoading } from '../loading/ProfileLoading';
 import type { JsonObject } from '../models/JsonReader';
@@ -105,10 +106,7 @@ function ProfileBody() {
     <ScrollView
       style={styles.fill}
       testID="profile-scroll"
-      refreshControl={
-        // The indicator lets go at once; the page follows when the answer comes.
-        <RefreshControl refreshing={false} onRefresh={() => void controller.getProfilePage()} />
-      }
+      refreshControl={pullToRefresh(() => void controller.getProfilePage())}
     >
       <ProfileHeader user={controller.user} />
       <View style={styles.divider} />
