@@ -12,6 +12,7 @@ import { app, installDeviceStorage } from './core/app';
 import { setFailureNotice } from './core/fetchCycle';
 import { errorSnack } from './helpers/snackbar';
 import { ErrorLoadingData } from './widgets/ErrorLoadingData';
+import { announceConnectionLoss } from './widgets/OfflineBannerWidget';
 import { FONT_FILES } from './widgets/fontFiles';
 
 // On phones the system's launch screen (the logo on white) stays until the fonts are in.
@@ -37,6 +38,7 @@ export function main(): Promise<void> {
   if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E === '1') {
     (window as unknown as { __korvale: typeof app }).__korvale = app;
   }
+  announceConnectionLoss();
   opened = app.store.open();
   return opened;
 }
@@ -82,14 +84,22 @@ export function MyApp() {
 
 /**
  * The other pages download while the shopper looks at the home page, not before it: every later
- * move is then instant, and works without a connection.
+ * move is then instant, and works without a connection. The connection watch starts then too (a
+ * retry view before that starts it at once).
  */
 function preloadOnceHomeShows(): void {
   const navigator = app.navigator;
   const unsubscribe = navigator.subscribe(() => {
     if (navigator.current !== '/home') return;
     unsubscribe();
-    setTimeout(() => whenIdle(() => void preloadRoutes()), 1500);
+    setTimeout(
+      () =>
+        whenIdle(() => {
+          void preloadRoutes();
+          app.connectivity.start();
+        }),
+      1500,
+    );
   });
 }
 

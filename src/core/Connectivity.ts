@@ -8,10 +8,10 @@ export type ConnectionSource = (report: (connected: boolean) => void) => Promise
  * what the pages show.
  */
 export const netInfoSource: ConnectionSource = async (report) => {
-  const NetInfo = (await import('@react-native-community/netinfo')).default;
-  NetInfo.configure({ reachabilityShouldRun: () => false });
+  const { addEventListener, configure } = await import('@react-native-community/netinfo');
+  configure({ reachabilityShouldRun: () => false });
   // An unknown state (null) is no reason to tell the shopper they are offline.
-  return NetInfo.addEventListener((state) => report(state.isConnected !== false));
+  return addEventListener((state) => report(state.isConnected !== false));
 };
 
 /**

@@ -15,6 +15,7 @@ import type { JsonObject } from '../models/JsonReader';
 import type { User } from '../models/User';
 import { BottomNavigationWidget } from '../widgets/BottomNavigationWidget';
 import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
+import { OfflineBannerWidget } from '../widgets/OfflineBannerWidget';
 import { PageStateWidget } from '../widgets/PageStateWidget';
 import { Txt } from '../widgets/Txt';
 
@@ -49,6 +50,7 @@ export function ProfilePage() {
   return (
     <View style={[rtl, styles.page]} testID="profile-page">
       <ProfileAppBar />
+      <OfflineBannerWidget />
       <ProfileBody />
       <BottomNavigationWidget index={3} />
     </View>
