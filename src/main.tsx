@@ -10,7 +10,7 @@ import { secureBackend } from './core/SecureBackend';
 import { StackView } from './core/StackView';
 import { app, installDeviceStorage } from './core/app';
 import { setFailureNotice } from './core/fetchCycle';
-import { errorSnack } from './helpers/snackbar';
+import { failureSnack } from './helpers/snackbar';
 import { ErrorLoadingData } from './widgets/ErrorLoadingData';
 import { announceConnectionLoss } from './widgets/OfflineBannerWidget';
 import { FONT_FILES } from './widgets/fontFiles';
@@ -33,7 +33,7 @@ export function main(): Promise<void> {
     I18nManager.forceRTL(true);
   }
   installDeviceStorage(secureBackend);
-  setFailureNotice(errorSnack);
+  setFailureNotice(failureSnack);
   // Browser tests read the navigator; only builds made for them expose it.
   if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E === '1') {
     (window as unknown as { __korvale: typeof app }).__korvale = app;

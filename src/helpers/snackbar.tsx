@@ -24,6 +24,15 @@ export function errorSnack(message?: string | null): void {
 }
 
 /**
+ * The fetch cycle's notice of a failed request. A failure without an answer while the device is
+ * offline is left to the offline banner: the red bar would only repeat it as a fault.
+ */
+export function failureSnack(message: string | null): void {
+  if (message === null && !app.connectivity.isOnline) return;
+  errorSnack(message);
+}
+
+/**
  * Tells the shopper that something went as asked (or what became of it), in a quiet bar of the
  * error snackbar's shape, with at most one action; the action closes the bar.
  */

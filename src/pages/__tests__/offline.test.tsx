@@ -45,6 +45,17 @@ test.each(PAGES)(
   },
 );
 
+test.each([
+  ['online', 'the error snackbar', true, 1],
+  ['offline', 'no snackbar: the banner tells it', false, 0],
+])('a listing without an answer %s shows %s', async (_, _shows, online, snackbars) => {
+  t.server.on('/mobile-phone/products', noAnswer);
+  await connection(online);
+  await openPage('/categories?slug=mobile-phone');
+  expect(screen.getByTestId('retry')).toBeTruthy();
+  expect(app.navigator.snackbars).toHaveLength(snackbars);
+});
+
 test('a page that shows its content asks nothing when the connection returns', async () => {
   t.server.on('/home/', ok({ widgets: [widgetJson()] }));
   await openPage('/home');
