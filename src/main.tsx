@@ -5,7 +5,14 @@ import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { INITIAL_ROUTE, notFoundRoute, preloadRoutes, routes } from './config/routes';
+import {
+  connectionSource,
+  INITIAL_ROUTE,
+  notFoundRoute,
+  preloadRoutes,
+  routes,
+} from './config/routes';
+import { Connectivity } from './core/Connectivity';
 import { secureBackend } from './core/SecureBackend';
 import { StackView } from './core/StackView';
 import { app, installDeviceStorage } from './core/app';
@@ -38,6 +45,7 @@ export function main(): Promise<void> {
   if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E === '1') {
     (window as unknown as { __korvale: typeof app }).__korvale = app;
   }
+  Connectivity.source = connectionSource;
   announceConnectionLoss();
   opened = app.store.open();
   return opened;

@@ -2,26 +2,13 @@
 export type ConnectionSource = (report: (connected: boolean) => void) => Promise<() => void>;
 
 /**
- * The connection module, fetched on first use: nothing of it is needed before something fails
- * or the first page has shown. Only the device's own link counts: probing an outside host would
- * send a request on the shopper's behalf every minute, and the API answering or not is already
- * what the pages show.
- */
-export const netInfoSource: ConnectionSource = async (report) => {
-  const { addEventListener, configure } = await import('@react-native-community/netinfo');
-  configure({ reachabilityShouldRun: () => false });
-  // An unknown state (null) is no reason to tell the shopper they are offline.
-  return addEventListener((state) => report(state.isConnected !== false));
-};
-
-/**
  * Whether the device is online, as an observable flag, and the retries to run when the
  * connection comes back. Online until the connection module says otherwise: a server that does
  * not answer is not the device being offline.
  */
 export class Connectivity {
-  /** Where the state comes from; tests replace it. */
-  static source: ConnectionSource = netInfoSource;
+  /** Where the state comes from: the app hands in the connection module; until then, online. */
+  static source: ConnectionSource = () => Promise.resolve(() => {});
 
   private online = true;
   private started = false;

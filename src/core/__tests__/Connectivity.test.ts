@@ -1,6 +1,7 @@
 import { addEventListener, configure, type NetInfoState } from '@react-native-community/netinfo';
 
-import { Connectivity, netInfoSource, type ConnectionSource } from '../Connectivity';
+import { Connectivity, type ConnectionSource } from '../Connectivity';
+import { netInfoSource } from '../NetInfoSource';
 
 /** A source the test drives by hand. */
 function handSource() {
