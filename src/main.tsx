@@ -12,6 +12,8 @@ import {
   preloadRoutes,
   routes,
 } from './config/routes';
+import { LinkRoute } from './controllers/LinkRoute';
+import { followBrowserHistory } from './core/BrowserHistory';
 import { Connectivity } from './core/Connectivity';
 import { secureBackend } from './core/SecureBackend';
 import { StackView } from './core/StackView';
@@ -33,7 +35,7 @@ export function main(): Promise<void> {
   if (Platform.OS === 'web') {
     document.documentElement.dir = 'rtl';
     document.documentElement.lang = 'fa';
-    document.title = 'Korvale';
+    // The page's own title (public/index.html) stands until the history names the page on top.
   } else {
     // Right to left whatever the phone's language; takes effect from the next start if it was off.
     I18nManager.allowRTL(true);
@@ -62,6 +64,11 @@ export function MyApp() {
       if (!live) return;
       app.navigator.setRoutes(routes, notFoundRoute);
       app.navigator.offAllNamed(INITIAL_ROUTE);
+      // In a browser the tab's history and title follow the stack; phones have neither.
+      followBrowserHistory(app.navigator, {
+        startRoute: INITIAL_ROUTE,
+        open: (address) => LinkRoute.openAddress(address),
+      });
       preloadOnceHomeShows();
       setStoreReady(true);
     });

@@ -15,6 +15,7 @@ const later = (pick: (m: LaterRoutes) => RouteParts) =>
 
 /**
  * The app's named routes; each page's binding registers what it needs when the route is pushed.
+ * A title names the page in the browser tab; the product and the listing name themselves.
  * Only the start-up screen and the home page, with their bindings, are in the first download;
  * every other route's page and binding are fetched on demand (on web, one chunk loaded once home
  * shows): add them to laterRoutes.ts and their row here with `later(...)`.
@@ -22,30 +23,83 @@ const later = (pick: (m: LaterRoutes) => RouteParts) =>
 export const routes: RouteDefinition[] = [
   { name: '/splash', page: SplashPage, binding: SplashBinding },
   { name: '/home', page: HomePage, binding: HomeBinding },
-  { name: '/category', ...later((m) => ({ page: m.CategoryPage, binding: m.CategoryBinding })) },
-  { name: '/payment', ...later((m) => ({ page: m.PaymentPage, binding: m.PaymentBinding })) },
+  {
+    name: '/category',
+    title: 'دسته‌بندی',
+    ...later((m) => ({ page: m.CategoryPage, binding: m.CategoryBinding })),
+  },
+  {
+    name: '/payment',
+    title: 'پرداخت سفارش',
+    ...later((m) => ({ page: m.PaymentPage, binding: m.PaymentBinding })),
+  },
   {
     name: '/categories',
     ...later((m) => ({ page: m.CategoriesPage, binding: m.CategoriesBinding })),
   },
-  { name: '/cart', ...later((m) => ({ page: m.CartPage, binding: m.CartBinding })) },
+  {
+    name: '/cart',
+    title: 'سبد خرید',
+    ...later((m) => ({ page: m.CartPage, binding: m.CartBinding })),
+  },
   { name: '/product', ...later((m) => ({ page: m.ProductPage, binding: m.ProductBinding })) },
-  { name: '/shipping', ...later((m) => ({ page: m.ShippingPage, binding: m.ShippingBinding })) },
+  {
+    name: '/shipping',
+    title: 'ارسال سفارش',
+    ...later((m) => ({ page: m.ShippingPage, binding: m.ShippingBinding })),
+  },
   {
     name: '/authentication',
+    title: 'ورود یا ثبت‌نام',
     ...later((m) => ({ page: m.AuthenticationPage, binding: m.AuthenticationBinding })),
   },
-  { name: '/profile', ...later((m) => ({ page: m.ProfilePage, binding: m.ProfileBinding })) },
-  { name: '/account', ...later((m) => ({ page: m.AccountPage, binding: m.AccountBinding })) },
-  { name: '/legal', ...later((m) => ({ page: m.LegalPage, binding: m.LegalBinding })) },
-  { name: '/orders', ...later((m) => ({ page: m.OrdersPage, binding: m.OrdersBinding })) },
-  { name: '/order', ...later((m) => ({ page: m.OrderPage, binding: m.OrderBinding })) },
-  { name: '/comments', ...later((m) => ({ page: m.CommentsPage, binding: m.CommentsBinding })) },
-  { name: '/addresses', ...later((m) => ({ page: m.AddressesPage, binding: m.AddressesBinding })) },
-  { name: '/search', ...later((m) => ({ page: m.SearchPage, binding: m.SearchBinding })) },
+  {
+    name: '/profile',
+    title: 'پروفایل',
+    ...later((m) => ({ page: m.ProfilePage, binding: m.ProfileBinding })),
+  },
+  {
+    name: '/account',
+    title: 'ویرایش حساب کاربری',
+    ...later((m) => ({ page: m.AccountPage, binding: m.AccountBinding })),
+  },
+  {
+    name: '/legal',
+    title: 'ویرایش اطلاعات حقوقی',
+    ...later((m) => ({ page: m.LegalPage, binding: m.LegalBinding })),
+  },
+  {
+    name: '/orders',
+    title: 'سفارش‌ها',
+    ...later((m) => ({ page: m.OrdersPage, binding: m.OrdersBinding })),
+  },
+  {
+    name: '/order',
+    title: 'جزئیات سفارش',
+    ...later((m) => ({ page: m.OrderPage, binding: m.OrderBinding })),
+  },
+  {
+    name: '/comments',
+    title: 'دیدگاه‌ها',
+    ...later((m) => ({ page: m.CommentsPage, binding: m.CommentsBinding })),
+  },
+  {
+    name: '/addresses',
+    title: 'آدرس‌های پستی',
+    ...later((m) => ({ page: m.AddressesPage, binding: m.AddressesBinding })),
+  },
+  {
+    name: '/search',
+    title: 'جستجو',
+    ...later((m) => ({ page: m.SearchPage, binding: m.SearchBinding })),
+  },
 ];
 
-export const notFoundRoute: RouteDefinition = { name: NOT_FOUND_ROUTE, page: NotFoundPage };
+export const notFoundRoute: RouteDefinition = {
+  name: NOT_FOUND_ROUTE,
+  page: NotFoundPage,
+  title: 'صفحه پیدا نشد',
+};
 
 export const INITIAL_ROUTE = '/splash';
 

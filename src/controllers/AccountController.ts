@@ -7,6 +7,7 @@ import { noticeSnack } from '../helpers/snackbar';
 import { JsonReader, textOrEmpty } from '../models/JsonReader';
 import { User } from '../models/User';
 import { UserProvider, type UserFields } from '../providers/UserProvider';
+import { ProfileController } from './ProfileController';
 
 export type AccountField = keyof UserFields;
 
@@ -93,7 +94,9 @@ export class AccountController extends ControllerBase {
       debug: '-----------------UPDATE USER --------------',
       request: () => atLeast(this.provider.update(values)),
       onValidation: (errors) => (this.errors = errors),
-    }).then((outcome) => this.tellSaved(outcome));
+    })
+      .then(ProfileController.readAgainAfter)
+      .then((outcome) => this.tellSaved(outcome));
   }
 
   private tellSaved(outcome: Outcome): Outcome {

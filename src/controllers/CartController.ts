@@ -3,6 +3,7 @@ import { VCART, app } from '../core/app';
 import { fetchCycle, type JsonMap } from '../core/fetchCycle';
 import { readCart, type CartLine, type CartObject } from '../helpers/cartObject';
 import { maskSecrets } from '../helpers/mask';
+import { signInRoute } from '../helpers/signInRoute';
 import { int, JsonReader, optionalText } from '../models/JsonReader';
 import { CartProvider } from '../providers/CartProvider';
 import { AuthenticationController } from './AuthenticationController';
@@ -16,7 +17,7 @@ const changeReader = new JsonReader({
 
 /** Where the continue button leads: sign-in first for a guest. */
 export function continueRoute(signedIn: boolean): string {
-  return signedIn ? '/shipping' : '/authentication?redirect=shipping';
+  return signInRoute('/shipping', signedIn);
 }
 
 /** The cart page: the server's cart object, replaced whole after every change. */

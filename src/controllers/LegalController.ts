@@ -7,6 +7,7 @@ import { noticeSnack } from '../helpers/snackbar';
 import type { City } from '../models/City';
 import { Legal } from '../models/Legal';
 import { LegalProvider, type LegalFields } from '../providers/LegalProvider';
+import { ProfileController } from './ProfileController';
 import { CitySelectController } from './widgets/CitySelectController';
 
 export type LegalField = Exclude<keyof LegalFields, 'city_id'>;
@@ -117,7 +118,9 @@ export class LegalController extends ControllerBase {
         return response;
       },
       onValidation: (errors) => (this.errors = errors),
-    }).then((outcome) => this.tellSaved(outcome));
+    })
+      .then(ProfileController.readAgainAfter)
+      .then((outcome) => this.tellSaved(outcome));
   }
 
   private tellSaved(outcome: Outcome): Outcome {

@@ -1,9 +1,9 @@
 import { RETURN_LINK_HOST } from '../config/constants';
 import { app } from '../core/app';
-import type { JsonMap } from '../core/fetchCycle';
+import { signInRoute } from '../helpers/signInRoute';
 import { noticeSnack } from '../helpers/snackbar';
-import { SplashProvider } from '../providers/SplashProvider';
 import { AuthenticationController } from './AuthenticationController';
+import { readCartCount } from './readCartCount';
 import { SettingController } from './SettingController';
 
 export type PaymentOutcome = 'success' | 'failed';
@@ -11,10 +11,6 @@ export type PaymentOutcome = 'success' | 'failed';
 export const ORDER_PLACED = 'سفارش شما ثبت شد';
 export const SHOW_ORDERS = 'مشاهده سفارش‌ها';
 export const PAYMENT_NOT_MADE = 'پرداخت انجام نشد. سبد خرید شما حفظ شده است.';
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** How a visit to the payment gateway ends: told by a return link, or found on the server. */
 export class PaymentReturn {
@@ -39,7 +35,7 @@ export class PaymentReturn {
     setting.update();
     app.navigator.toNamed('/home');
     noticeSnack(ORDER_PLACED, { label: SHOW_ORDERS, onPress: () => PaymentReturn.showOrders() });
-    void PaymentReturn.readCartCount(setting);
+    void readCartCount(setting);
   }
 
   /** The orders, through sign-in when nobody is signed in by the time of the tap. */
@@ -48,7 +44,7 @@ export class PaymentReturn {
     const signedIn =
       registry.isRegistered(AuthenticationController) &&
       registry.find(AuthenticationController).user !== null;
-    app.navigator.toNamed(signedIn ? '/orders' : '/authentication?redirect=orders');
+    app.navigator.toNamed(signInRoute('/orders', signedIn));
   }
 
   /** Back to the cart, fetched anew even when the cart page is the one on top. */
@@ -62,21 +58,5 @@ export class PaymentReturn {
   private static setting(): SettingController {
     app.registry.lazyPut(SettingController, () => new SettingController());
     return app.registry.find(SettingController);
-  }
-
-  private static async readCartCount(setting: SettingController): Promise<void> {
-    app.registry.lazyPut(SplashProvider, () => new SplashProvider());
-    const response = await app.registry.find(SplashProvider).index();
-    const body = response.body;
-    const cart =
-      response.statusCode === 200 && isMap(body) && body.status === 100 && isMap(body.data)
-        ? body.data.cart
-        : null;
-    const count = isMap(cart) ? cart.count : null;
-    // Without a readable answer the badge stays empty, as the return link left it.
-    if (typeof count !== 'number' || !Number.isInteger(count) || count === setting.cartCount)
-      return;
-    setting.cartCount = count;
-    setting.update();
   }
 }

@@ -116,7 +116,7 @@ function OtpView({ controller }: Props) {
       }
     >
       <Txt style={styles.title} accessibilityRole="header">
-        ورود یا ثبت نام
+        ورود یا ثبت‌نام
       </Txt>
       <Lead
         text="شماره موبایل خود را وارد نمایید."

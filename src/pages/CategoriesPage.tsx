@@ -14,6 +14,7 @@ import {
 import { rtl } from '../config/theme';
 import { CategoriesController } from '../controllers/CategoriesController';
 import { useFreshController } from '../core/useController';
+import { usePageTitle } from '../core/usePageTitle';
 import { formatAmount } from '../helpers/numbers';
 import { pullToRefresh } from '../helpers/pullToRefresh';
 import { CategoriesLoading } from '../loading/CategoriesLoading';
@@ -54,6 +55,7 @@ export function totalText(total: number): string {
 /** The product listing of one category. Every build of a listing page has a controller of its own. */
 export function CategoriesPage() {
   const controller = useFreshController(CategoriesController, () => new CategoriesController());
+  usePageTitle(controller.category?.name ?? null);
   let body;
   if (controller.category) body = <Listing controller={controller} />;
   else if (controller.isLoading) body = <CategoriesLoading />;

@@ -15,7 +15,7 @@ import { Txt } from '../widgets/Txt';
 
 /** The picker's title: the province step, or the chosen province's name cut to 20 characters. */
 export function citySelectTitle(province: City | null): string {
-  return province === null ? 'انتخاب استان' : ' استان ' + new Str().truncate(province.name, 20);
+  return province === null ? 'انتخاب استان' : 'استان ' + new Str().truncate(province.name, 20);
 }
 
 /** The province and city picker, a full-screen dialog over the form that opened it. */

@@ -47,20 +47,20 @@ function OrderBody({ order, refresh }: { order: Order; refresh: () => void }) {
       refreshControl={pullToRefresh(refresh)}
       testID="order-scroll"
     >
-      <InfoRowWidget label="شماره پیگیری سفارش : " value={order.tracking_code} />
-      <InfoRowWidget label="تاریخ ثبت سفارش : " value={order.shamsi_created_at} />
+      <InfoRowWidget label="شماره پیگیری سفارش: " value={order.tracking_code} />
+      <InfoRowWidget label="تاریخ ثبت سفارش: " value={order.shamsi_created_at} />
       <InfoRowWidget
-        label="وضعیت سفارش : "
+        label="وضعیت سفارش: "
         value={<StatusBadgeWidget detail={order.status_detail} />}
       />
       <View style={styles.divider} />
-      <InfoRowWidget label="تحویل گیرنده : " value={order.receiver_name} />
-      <InfoRowWidget label="شماره موبایل : " value={persianDigits(order.receiver_mobile)} />
-      <InfoRowWidget label="آدرس پستی : " value={persianDigits(order.receiver_address)} />
+      <InfoRowWidget label="تحویل گیرنده: " value={order.receiver_name} />
+      <InfoRowWidget label="شماره موبایل: " value={persianDigits(order.receiver_mobile)} />
+      <InfoRowWidget label="آدرس پستی: " value={persianDigits(order.receiver_address)} />
       <View style={styles.divider} />
-      <InfoRowWidget label="مبلغ کل : " value={`${formatAmount(order.price)} تومان `} />
-      <InfoRowWidget label="تخفیف : " value={`${formatAmount(order.discount)} تومان `} />
-      <InfoRowWidget label="نحوه پرداخت : " value="پرداخت اینترنتی" />
+      <InfoRowWidget label="مبلغ کل: " value={`${formatAmount(order.price)} تومان `} />
+      <InfoRowWidget label="تخفیف: " value={`${formatAmount(order.discount)} تومان `} />
+      <InfoRowWidget label="نحوه پرداخت: " value="پرداخت اینترنتی" />
       {order.parcels.length > 0 ? (
         <View testID="parcels">
           <Txt style={styles.heading}>مرسوله پستی</Txt>

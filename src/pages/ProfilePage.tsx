@@ -29,7 +29,7 @@ const COUNTERS: readonly { key: string; caption: string; icon: IconName }[] = [
 ];
 
 const MENU: readonly { label: string; icon: IconName; route: string }[] = [
-  { label: 'مدیریت سفارش ها', icon: 'bag-handle-outline', route: '/orders' },
+  { label: 'مدیریت سفارش‌ها', icon: 'bag-handle-outline', route: '/orders' },
   { label: 'ویرایش حساب کاربری', icon: 'person-outline', route: '/account' },
   { label: 'مدیریت آدرس‌های پستی', icon: 'location-outline', route: '/addresses' },
   { label: 'مدیریت دیدگاه‌ها', icon: 'chatbubbles-outline', route: '/comments' },
@@ -61,7 +61,7 @@ function ProfileAppBar() {
   const controller = app.registry.find(ProfileController);
   const canCall = controller.supportPhone !== null;
   return (
-    <View style={styles.appBar}>
+    <View style={styles.appBar} testID="profile-app-bar">
       <Pressable
         style={styles.barButton}
         onPress={() => {

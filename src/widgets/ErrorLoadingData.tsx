@@ -23,7 +23,7 @@ export function ErrorLoadingData({ onRetry }: { onRetry?: () => void }) {
         <Txt>{online ? 'تلاش مجدد...' : 'در انتظار اتصال به اینترنت...'}</Txt>
       </View>
       <View style={{ height: 15 }} />
-      <Txt>{online ? 'خطا در دریافت اطلاعات ...' : 'صفحه پس از اتصال دوباره بارگیری می‌شود.'}</Txt>
+      <Txt>{online ? 'خطا در دریافت اطلاعات...' : 'صفحه پس از اتصال دوباره بارگیری می‌شود.'}</Txt>
     </View>
   );
   if (!onRetry) return <View style={[rtl, styles.fill]}>{body}</View>;

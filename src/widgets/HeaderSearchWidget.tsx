@@ -25,6 +25,8 @@ export function HeaderSearchWidget({ back }: { back: boolean }) {
         <Pressable
           style={styles.box}
           accessibilityRole="search"
+          // The logo finishes the hint on screen; read aloud, the name says it in words.
+          accessibilityLabel="جستجوی کالا در کوروال"
           testID="search-box"
           onPress={() => app.navigator.toNamed('/search')}
         >

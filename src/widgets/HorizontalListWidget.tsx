@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import { useRef, type ComponentType, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { ltr, rtl } from '../config/theme';
+import { useMirroredRowWheel } from './useMirroredRowWheel';
 
 /**
  * A horizontal, virtualized row of fixed-width items laid out right to left.
@@ -17,7 +18,8 @@ import { ltr, rtl } from '../config/theme';
  * In a right-to-left browser page the scroll offset of a horizontal scroller runs from 0 down to
  * negative values, which the list's windowing does not expect: items past the first screen would
  * never render. On web the list is therefore laid out left to right and mirrored (`inverted`),
- * which keeps the offsets positive while the first item still sits on the right.
+ * which keeps the offsets positive while the first item still sits on the right. A desktop
+ * browser's vertical wheel over the row still scrolls the page (`useMirroredRowWheel`).
  *
  * The first render draws only the items a screen's width can show; the rest follow in batches,
  * one screen ahead of the scroll, so a page of many rows is not held up by items out of sight.
@@ -46,8 +48,11 @@ export function HorizontalListWidget<T>({
   const mirrored = Platform.OS === 'web';
   const screen = useWindowDimensions();
   const onScreen = Math.max(1, Math.ceil(screen.width / itemWidth));
+  const list = useRef<FlatList<T>>(null);
+  useMirroredRowWheel(list);
   return (
     <FlatList
+      ref={list}
       horizontal
       inverted={mirrored}
       data={data}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ACCENT, rtl } from '../config/theme';
 import { ShippingController } from '../controllers/ShippingController';
@@ -27,7 +27,6 @@ export function SelectAddressWidget({
     return app.registry.put(SelectAddressController, new SelectAddressController(shipping));
   });
   useBind(controller);
-  const { width } = useWindowDimensions();
   const addNew = () => {
     app.navigator.back();
     void controller.shipping.showNewAddressModal();
@@ -52,7 +51,7 @@ export function SelectAddressWidget({
           return (
             <Pressable
               key={item.id}
-              style={[styles.card, { width: width * 0.7 }, current ? styles.current : null]}
+              style={[styles.card, current ? styles.current : null]}
               onPress={() => controller.selectAddress(item)}
               accessibilityRole="radio"
               aria-checked={current}
@@ -91,7 +90,15 @@ const styles = StyleSheet.create({
   },
   addText: { color: ACCENT, fontSize: 13, fontWeight: 'bold' },
   list: { padding: 16, gap: 12 },
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 10, padding: 12, gap: 4 },
+  // Every card as wide as the list, so the stack reads as one column of equal boxes.
+  card: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    borderRadius: 10,
+    padding: 12,
+    gap: 4,
+  },
   current: { borderColor: '#000000', borderWidth: 2 },
   line: { fontSize: 13, color: '#333333' },
 });

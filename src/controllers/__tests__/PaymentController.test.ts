@@ -242,6 +242,18 @@ describe('the discount code', () => {
     },
   );
 
+  test('an unreadable answer says so and reads the step anew', async () => {
+    const c = await open();
+    c.changeCouponText('KORVALE10');
+    server.answer('/cart/coupon', 200, paymentAnswer({ coupon: { code: 10 } }));
+    server.answer('/payment', 200, applied);
+    await c.evaluateCoupon();
+    expect(app.navigator.snackbars).toHaveLength(1);
+    await until(() => seen('/payment').length === 2 && !c.isLoading, 'the step read anew');
+    expect([c.couponCode, c.hasError]).toEqual(['KORVALE10', false]);
+    expect((c.cart?.invoice as { coupon_amount: number }).coupon_amount).toBe(120_000);
+  });
+
   test('a new check clears the field message of the last one', async () => {
     const c = await open();
     server.answer('/cart/coupon', 422, {

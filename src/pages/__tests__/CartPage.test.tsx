@@ -67,9 +67,9 @@ test('the lines, the invoice and the continue bar', async () => {
   await open();
   const [first, second] = screen.getAllByTestId('cart-line');
   expect(within(first).getByText('گوشی موبایل نمونه')).toBeTruthy();
-  expect(within(first).getByText('فروشنده : فروشگاه مرکزی')).toBeTruthy();
-  expect(within(first).getByText('رنگ : مشکی')).toBeTruthy();
-  expect(within(first).getByText('گارانتی : گارانتی ۱۸ ماهه')).toBeTruthy();
+  expect(within(first).getByText('فروشنده: فروشگاه مرکزی')).toBeTruthy();
+  expect(within(first).getByText('رنگ: مشکی')).toBeTruthy();
+  expect(within(first).getByText('گارانتی: گارانتی ۱۸ ماهه')).toBeTruthy();
   expect(within(first).getByText('۱,۰۰۰,۰۰۰')).toBeTruthy();
   expect(within(first).getByText('۱۰٪')).toBeTruthy();
   // No property: no option row; no guarantee, no discount.
