@@ -5,15 +5,23 @@ import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { INITIAL_ROUTE, notFoundRoute, preloadRoutes, routes } from './config/routes';
+import {
+  connectionSource,
+  INITIAL_ROUTE,
+  notFoundRoute,
+  preloadRoutes,
+  routes,
+} from './config/routes';
 import { LinkRoute } from './controllers/LinkRoute';
 import { followBrowserHistory } from './core/BrowserHistory';
+import { Connectivity } from './core/Connectivity';
 import { secureBackend } from './core/SecureBackend';
 import { StackView } from './core/StackView';
 import { app, installDeviceStorage } from './core/app';
 import { setFailureNotice } from './core/fetchCycle';
-import { errorSnack } from './helpers/snackbar';
+import { failureSnack } from './helpers/snackbar';
 import { ErrorLoadingData } from './widgets/ErrorLoadingData';
+import { announceConnectionLoss } from './widgets/OfflineBannerWidget';
 import { FONT_FILES } from './widgets/fontFiles';
 
 // On phones the system's launch screen (the logo on white) stays until the fonts are in.
@@ -34,11 +42,13 @@ export function main(): Promise<void> {
     I18nManager.forceRTL(true);
   }
   installDeviceStorage(secureBackend);
-  setFailureNotice(errorSnack);
+  setFailureNotice(failureSnack);
   // Browser tests read the navigator; only builds made for them expose it.
   if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E === '1') {
     (window as unknown as { __korvale: typeof app }).__korvale = app;
   }
+  Connectivity.source = connectionSource;
+  announceConnectionLoss();
   opened = app.store.open();
   return opened;
 }
@@ -89,14 +99,22 @@ export function MyApp() {
 
 /**
  * The other pages download while the shopper looks at the home page, not before it: every later
- * move is then instant, and works without a connection.
+ * move is then instant, and works without a connection. The connection watch starts then too (a
+ * retry view before that starts it at once).
  */
 function preloadOnceHomeShows(): void {
   const navigator = app.navigator;
   const unsubscribe = navigator.subscribe(() => {
     if (navigator.current !== '/home') return;
     unsubscribe();
-    setTimeout(() => whenIdle(() => void preloadRoutes()), 1500);
+    setTimeout(
+      () =>
+        whenIdle(() => {
+          void preloadRoutes();
+          app.connectivity.start();
+        }),
+      1500,
+    );
   });
 }
 

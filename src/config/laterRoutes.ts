@@ -32,3 +32,6 @@ export { ProductPage } from '../pages/ProductPage';
 export { ProfilePage } from '../pages/ProfilePage';
 export { SearchPage } from '../pages/SearchPage';
 export { ShippingPage } from '../pages/ShippingPage';
+// The connection watch, started once home has shown: in a chunk of its own it would share
+// modules with this one, and those would load before home.
+export { netInfoSource } from '../core/NetInfoSource';

@@ -1,5 +1,6 @@
 import { HomeBinding } from '../bindings/HomeBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
+import type { ConnectionSource } from '../core/Connectivity';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
 import { lazyRoute, preloadPages, type RouteParts } from '../core/lazyPage';
 import { HomePage } from '../pages/HomePage';
@@ -106,3 +107,7 @@ export const INITIAL_ROUTE = '/splash';
 export function preloadRoutes(): Promise<void> {
   return preloadPages(routes.map((r) => r.page));
 }
+
+/** The connection module comes with the later routes (on phones, all is in the one bundle). */
+export const connectionSource: ConnectionSource = async (report) =>
+  (await import('./laterRoutes')).netInfoSource(report);

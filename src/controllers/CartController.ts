@@ -24,7 +24,7 @@ export function continueRoute(signedIn: boolean): string {
 export class CartController extends ControllerBase {
   hasError = false;
   isLoading = false;
-  /** The running request is a quantity change or a removal: the cart stays in view under it. */
+  /** The running request is a change, a removal or a refresh: the cart stays in view under it. */
   isChanging = false;
   cart: CartObject | null = null;
 
@@ -42,9 +42,10 @@ export class CartController extends ControllerBase {
     this.stopListening?.();
   }
 
-  async getCartPage(): Promise<void> {
+  /** With `keepInView` (pull to refresh) the cart stays on screen, blocked, until the answer. */
+  async getCartPage(keepInView = false): Promise<void> {
     await fetchCycle(this, {
-      busy: (busy) => (this.isLoading = busy),
+      busy: (busy) => (keepInView ? this.changing(busy) : (this.isLoading = busy)),
       debug: '---------------- FETCH CART PAGE ------------',
       request: () => this.provider.index(),
       onData: (data) => this.setCartPageData(data),

@@ -6,10 +6,10 @@ import { openExternal } from '../core/ExternalBrowser';
 import { app } from '../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap } from '../core/fetchCycle';
 import { readCart, type CartObject } from '../helpers/cartObject';
-import { errorSnack } from '../helpers/snackbar';
+import { errorSnack, noticeSnack } from '../helpers/snackbar';
 import { CartProvider } from '../providers/CartProvider';
 import { GatewayProvider } from '../providers/GatewayProvider';
-import { PaymentReturn } from './PaymentReturn';
+import { PAYMENT_NOT_MADE, PaymentReturn } from './PaymentReturn';
 
 /** The gateways the page knows, in the order it offers them. */
 export const GATEWAY_KEYS = ['novino', 'sep', 'snapp-pay'] as const;
@@ -239,6 +239,10 @@ export class PaymentController extends ControllerBase {
     this.endVisit();
     this.update();
     if (placed) PaymentReturn.succeeded();
-    else void this.getPaymentPage();
+    else {
+      // Only the server's word that the cart is still full says the payment was not made.
+      if (data !== null) noticeSnack(PAYMENT_NOT_MADE);
+      void this.getPaymentPage();
+    }
   }
 }

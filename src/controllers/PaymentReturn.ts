@@ -1,9 +1,16 @@
 import { RETURN_LINK_HOST } from '../config/constants';
 import { app } from '../core/app';
+import { signInRoute } from '../helpers/signInRoute';
+import { noticeSnack } from '../helpers/snackbar';
+import { AuthenticationController } from './AuthenticationController';
 import { readCartCount } from './readCartCount';
 import { SettingController } from './SettingController';
 
 export type PaymentOutcome = 'success' | 'failed';
+
+export const ORDER_PLACED = 'سفارش شما ثبت شد';
+export const SHOW_ORDERS = 'مشاهده سفارش‌ها';
+export const PAYMENT_NOT_MADE = 'پرداخت انجام نشد. سبد خرید شما حفظ شده است.';
 
 /** How a visit to the payment gateway ends: told by a return link, or found on the server. */
 export class PaymentReturn {
@@ -27,13 +34,25 @@ export class PaymentReturn {
     setting.cartCount = 0;
     setting.update();
     app.navigator.toNamed('/home');
+    noticeSnack(ORDER_PLACED, { label: SHOW_ORDERS, onPress: () => PaymentReturn.showOrders() });
     void readCartCount(setting);
+  }
+
+  /** The orders, through sign-in when nobody is signed in by the time of the tap. */
+  static showOrders(): void {
+    const registry = app.registry;
+    const signedIn =
+      registry.isRegistered(AuthenticationController) &&
+      registry.find(AuthenticationController).user !== null;
+    app.navigator.toNamed(signInRoute('/orders', signedIn));
   }
 
   /** Back to the cart, fetched anew even when the cart page is the one on top. */
   static failed(): void {
     if (app.navigator.current === '/cart') app.navigator.offAndToNamed('/cart');
     else app.navigator.toNamed('/cart');
+    // The bar belongs to the app, not to the page: it stays when the cart page is replaced.
+    noticeSnack(PAYMENT_NOT_MADE);
   }
 
   private static setting(): SettingController {

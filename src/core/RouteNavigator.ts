@@ -47,7 +47,8 @@ export interface StackEntry {
 
 export interface SnackbarEntry {
   readonly key: string;
-  readonly render: () => ReactNode;
+  /** Draws the bar's content; the host hands in `dismiss`, so an action in it can close the bar. */
+  readonly render: (dismiss?: () => void) => ReactNode;
   readonly duration: number;
 }
 
@@ -213,7 +214,7 @@ export class RouteNavigator {
     if (index > 0) this.removeFrom(index, index + 1);
   }
 
-  snackbar(render: () => ReactNode, duration = 5000): void {
+  snackbar(render: (dismiss?: () => void) => ReactNode, duration = 5000): void {
     this._snackbars = [...this._snackbars, { key: `s${this.nextKey++}`, render, duration }];
     this.emit();
   }

@@ -275,7 +275,7 @@ function SnackbarHost({ item }: { item: SnackbarEntry }) {
         },
       ]}
     >
-      {item.render()}
+      {item.render(dismiss)}
     </Animated.View>
   );
 }

@@ -16,6 +16,7 @@ import { CategoriesController } from '../controllers/CategoriesController';
 import { useFreshController } from '../core/useController';
 import { usePageTitle } from '../core/usePageTitle';
 import { formatAmount } from '../helpers/numbers';
+import { pullToRefresh } from '../helpers/pullToRefresh';
 import { CategoriesLoading } from '../loading/CategoriesLoading';
 import type { Product } from '../models/Product';
 import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
@@ -104,6 +105,7 @@ function Listing({ controller }: { controller: CategoriesController }) {
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       bounces
+      refreshControl={pullToRefresh(() => void controller.getCategories(true))}
       testID="listing"
     />
   );

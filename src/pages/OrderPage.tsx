@@ -5,6 +5,7 @@ import { rtl } from '../config/theme';
 import { OrderController } from '../controllers/OrderController';
 import { useController } from '../core/useController';
 import { formatAmount, persianDigits } from '../helpers/numbers';
+import { pullToRefresh } from '../helpers/pullToRefresh';
 import type { Order } from '../models/Order';
 import { StatusBadgeWidget } from '../widgets/StatusBadgeWidget';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
@@ -29,20 +30,21 @@ export function OrderPage() {
             onRetry={() => void controller.getOrderPage()}
           />
         ) : (
-          <OrderBody order={order} />
+          <OrderBody order={order} refresh={() => void controller.getOrderPage()} />
         )}
       </View>
     </View>
   );
 }
 
-function OrderBody({ order }: { order: Order }) {
+function OrderBody({ order, refresh }: { order: Order; refresh: () => void }) {
   return (
     <ScrollView
       style={styles.fill}
       contentContainerStyle={styles.content}
       // Nothing inside takes the focus, so the column itself does: the keys can scroll it.
       focusable
+      refreshControl={pullToRefresh(refresh)}
       testID="order-scroll"
     >
       <InfoRowWidget label="شماره پیگیری سفارش: " value={order.tracking_code} />

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ASSET_ORIGIN } from '../config/constants';
 import { ACCENT, colors, rtl } from '../config/theme';
@@ -8,12 +8,14 @@ import { ProfileController } from '../controllers/ProfileController';
 import { app } from '../core/app';
 import { useController } from '../core/useController';
 import { persianDigits } from '../helpers/numbers';
+import { pullToRefresh } from '../helpers/pullToRefresh';
 import { touchPadding } from '../helpers/touchTarget';
 import { ProfileLoading } from '../loading/ProfileLoading';
 import type { JsonObject } from '../models/JsonReader';
 import type { User } from '../models/User';
 import { BottomNavigationWidget } from '../widgets/BottomNavigationWidget';
 import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
+import { OfflineBannerWidget } from '../widgets/OfflineBannerWidget';
 import { PageStateWidget } from '../widgets/PageStateWidget';
 import { Txt } from '../widgets/Txt';
 
@@ -48,6 +50,7 @@ export function ProfilePage() {
   return (
     <View style={[rtl, styles.page]} testID="profile-page">
       <ProfileAppBar />
+      <OfflineBannerWidget />
       <ProfileBody />
       <BottomNavigationWidget index={3} />
     </View>
@@ -105,10 +108,7 @@ function ProfileBody() {
     <ScrollView
       style={styles.fill}
       testID="profile-scroll"
-      refreshControl={
-        // The indicator lets go at once; the page follows when the answer comes.
-        <RefreshControl refreshing={false} onRefresh={() => void controller.getProfilePage()} />
-      }
+      refreshControl={pullToRefresh(() => void controller.getProfilePage())}
     >
       <ProfileHeader user={controller.user} />
       <View style={styles.divider} />

@@ -20,6 +20,7 @@ import type { Category } from '../models/Category';
 import type { Product } from '../models/Product';
 import { HorizontalListWidget } from '../widgets/HorizontalListWidget';
 import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
+import { OfflineBannerWidget } from '../widgets/OfflineBannerWidget';
 import { openProduct } from '../widgets/ProductCardWidget';
 import { Txt } from '../widgets/Txt';
 
@@ -83,6 +84,7 @@ export function SearchPage() {
           testID="search-field"
         />
       </View>
+      <OfflineBannerWidget />
       {category ? (
         <View style={styles.narrowRow} testID="narrow-row">
           <Pressable

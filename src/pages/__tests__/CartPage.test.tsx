@@ -134,6 +134,14 @@ test.each([
   expect(screen.getByTestId(testID)).toBeTruthy();
 });
 
+test('the empty cart leads back to the shop', async () => {
+  await open(ok(cartJson({ items: [] })));
+  const button = screen.getByTestId('back-to-shop');
+  expect(button).toHaveTextContent('بازگشت به فروشگاه');
+  fireEvent.press(button);
+  expect(app.navigator.current).toBe('/home');
+});
+
 test('each opening works on a new controller that fetches again', async () => {
   act(() => app.navigator.toNamed('/elsewhere'));
   await open();

@@ -6,6 +6,7 @@ import { ProfileController } from '../../controllers/ProfileController';
 import { SettingController } from '../../controllers/SettingController';
 import { StackView } from '../../core/StackView';
 import { ACCESS_TOKEN, VCART, app } from '../../core/app';
+import { MIN_BUSY_MS } from '../../helpers/atLeast';
 import { productJson, userJson } from '../../models/fixtures';
 import { User } from '../../models/User';
 import { hang, ok, refused } from '../../testing/scriptedTransport';
@@ -153,7 +154,11 @@ describe('a save of a form opened over the profile', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(300);
     });
-    await act(async () => fireEvent.press(screen.getByTestId(saveId)));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(saveId));
+      // A save's busy dots stay for their least time, however fast the answer.
+      await jest.advanceTimersByTimeAsync(MIN_BUSY_MS);
+    });
     await act(async () => app.navigator.back());
   }
 
