@@ -30,9 +30,16 @@ export class CartController extends ControllerBase {
 
   private readonly provider = app.registry.find(CartProvider);
   private readonly setting = app.registry.find(SettingController);
+  private stopListening: (() => void) | null = null;
 
   override onInit(): void {
+    // A sign-in over this page joins the guest cart to the user's: that one is shown then.
+    this.stopListening = this.setting.cartJoins.subscribe(() => void this.getCartPage());
     void this.getCartPage();
+  }
+
+  override onClose(): void {
+    this.stopListening?.();
   }
 
   /** With `keepInView` (pull to refresh) the cart stays on screen, blocked, until the answer. */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ACCENT, rtl } from '../config/theme';
-import { ShippingController } from '../controllers/ShippingController';
+import type { ShippingController } from '../controllers/ShippingController';
 import { SelectAddressController } from '../controllers/widgets/SelectAddressController';
 import { app } from '../core/app';
 import { useBind } from '../core/useController';
@@ -14,15 +14,16 @@ import { Txt } from './Txt';
 
 /** The saved addresses as cards; the current one has the dark border. */
 export function SelectAddressWidget({
+  shipping,
   addresses,
   address,
 }: {
+  shipping: ShippingController;
   addresses: readonly Address[];
   address: Address | null;
 }) {
   const [controller] = useState(() => {
     // Each opening works on the step shown now, not on one from an earlier visit.
-    const shipping = app.registry.find(ShippingController);
     app.registry.delete(SelectAddressController);
     return app.registry.put(SelectAddressController, new SelectAddressController(shipping));
   });

@@ -8,7 +8,7 @@ import { Address } from '../../models/Address';
 import type { City } from '../../models/City';
 import { JsonReader, records } from '../../models/JsonReader';
 import { AddressProvider, type AddressFields } from '../../providers/AddressProvider';
-import { ShippingController } from '../ShippingController';
+import type { ShippingController } from '../ShippingController';
 import { CitySelectController } from './CitySelectController';
 
 export const TEXT_FIELDS = [
@@ -61,6 +61,8 @@ export class NewAddressController extends ControllerBase {
   >;
   /** Where the form was opened from; nothing depends on it. */
   origin = 'shipping';
+  /** The step the form was opened over, handed in by its dialog; it gets the saved address. */
+  shipping: ShippingController | null = null;
   readonly anchors = new ScrollAnchors();
 
   private readonly provider = app.registry.put(AddressProvider, new AddressProvider());
@@ -158,8 +160,11 @@ export class NewAddressController extends ControllerBase {
   }
 
   private shippingStep(): ShippingController | null {
-    return app.registry.isRegistered(ShippingController)
-      ? app.registry.find(ShippingController)
-      : null;
+    return this.shipping;
+  }
+
+  // Both leave with the shipping page; an answer arriving after that goes nowhere.
+  override onClose(): void {
+    this.shipping = null;
   }
 }
