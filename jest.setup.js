@@ -14,4 +14,9 @@ jest.mock('expo-font', () => ({
 }));
 
 // The app's error snackbar for failed requests, as main hands it to the fetch cycle.
-require('./src/core/fetchCycle').setFailureNotice(require('./src/helpers/snackbar').errorSnack);
+require('./src/core/fetchCycle').setFailureNotice(require('./src/helpers/snackbar').failureSnack);
+
+// The connection module needs a device: tests get the library's own stand-in (always online).
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -216,7 +216,7 @@ export const tests = [
       await shown(page, 'city-row').waitFor();
       await audit(page, 'city picker');
       await shown(page, 'city-row').getByText('تهران', { exact: true }).click();
-      await page.getByText(' استان تهران').waitFor();
+      await page.getByText('استان تهران').waitFor();
       await audit(page, 'city picker cities');
       await back(page);
       await page.getByTestId('city-select').waitFor({ state: 'detached' });

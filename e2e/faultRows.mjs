@@ -11,11 +11,14 @@ export const PRODUCT = 'arvin-zenith-pro-256';
  *   retry+fixed: the retry view and the fixed error text; retry+any: the retry view, any snackbar;
  *   snack: the server's message in the snackbar over the page as it was; fixed: the fixed text;
  *   page: the page as it was, nothing shown; errors: the field errors under the form;
- *   moved: the request went through (its answer reads nothing the fault could spoil).
+ *   moved: the request went through (its answer reads nothing the fault could spoil);
+ *   saved: the same for a save, which says so in a notice over the page.
  */
 export const pageFetch = (kind) => (kind === 'refuse' ? 'retry+snack' : 'retry');
 const action = (kind) => (kind === 'refuse' ? 'snack' : 'page');
 const form = (kind) => (kind === '422' ? 'errors' : action(kind));
+/** A save reads nothing of its answer: a spoiled record is still a save. */
+const save = (kind) => (kind === 'badrecord' ? 'saved' : form(kind));
 /** The cart shows its retry view after a failed change too; a spoiled id still reads. */
 const cartChange = (kind) => (kind === 'badrecord' ? 'page' : pageFetch(kind));
 /** Sign-in tells a failed exchange with the fixed text. */
@@ -384,7 +387,7 @@ export const rows = [
       await tap(page, 'account-save');
     },
     validates: true,
-    expect: form,
+    expect: save,
   },
   { endpoint: 'GET /legal', path: `${API}/legal`, open: '/legal', expect: pageFetch },
   {
@@ -398,7 +401,7 @@ export const rows = [
       await tap(page, 'legal-save');
     },
     validates: true,
-    expect: form,
+    expect: save,
   },
   { endpoint: 'GET /orders', path: `${API}/orders`, open: '/orders', expect: pageFetch },
   {

@@ -32,7 +32,13 @@ async function outcome(page, row, kind) {
   if (await seen('[data-testid="retry"]')) parts.push('retry');
   const snack = page.locator(visible('snackbar'));
   if (await snack.count()) {
-    parts.push((await snack.first().textContent()).includes(REFUSAL) ? 'snack(message)' : 'snack');
+    // A quiet notice says the request went through; the error bar says it did not.
+    if (await snack.first().getByTestId('notice').count()) parts.push('notice');
+    else {
+      parts.push(
+        (await snack.first().textContent()).includes(REFUSAL) ? 'snack(message)' : 'snack',
+      );
+    }
   }
   // A field's message, or the one a step shows under its lead line.
   const fieldError = page.getByText(FIELD_ERROR).filter({ visible: true });
@@ -68,6 +74,7 @@ const ACCEPTS = {
   errors: 'errors',
   page: 'page',
   moved: 'moved on',
+  saved: 'notice',
 };
 
 function matches(got, want) {

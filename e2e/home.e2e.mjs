@@ -13,7 +13,7 @@ const HOME_PATH = '/application/v1/home/';
 /** The slot titles the seed data puts on the home page, by slot number. */
 const TITLES = {
   2: 'دسته‌بندی‌های محبوب',
-  3: 'بدو اینور بازار ، حراجش کردیم ...',
+  3: 'بدو این‌ور بازار، حراجش کردیم...',
   5: 'جدیدترین گوشی‌های موبایل',
   6: 'لپ‌تاپ، هدفون و ساعت',
   8: 'لوازم خانگی',

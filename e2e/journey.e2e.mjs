@@ -154,9 +154,15 @@ export const tests = [
       await page.waitForFunction(
         () => document.querySelectorAll('[data-testid="cart-badge"]').length === 0,
       );
+      // The home page says the order was placed, and leads to it.
+      const notice = page.getByTestId('notice');
+      await notice.getByText('سفارش شما ثبت شد').waitFor();
       await shot(page, 'home-after-payment');
       const orders = await ordersOf(ctx, page);
       assert(orders.length === 1, `one order on the server, not ${orders.length}`);
+      await notice.getByText('مشاهده سفارش‌ها').click();
+      await waitForRoute(page, '/orders');
+      await top(page, 'order-card').getByText(orders[0].tracking_code).waitFor();
 
       // Once more, and this time the shopper cancels on the gateway: back to the cart, intact.
       await page.evaluate((s) => window.__korvale.navigator.toNamed(`/product?slug=${s}`), PRODUCT);
@@ -181,6 +187,10 @@ export const tests = [
       const cancelled = await payThroughGateway(page, '#cancel');
       await cancelled.finish();
       await waitForRoute(page, '/cart');
+      await page
+        .getByTestId('notice')
+        .getByText('پرداخت انجام نشد. سبد خرید شما حفظ شده است.')
+        .waitFor();
       await top(page, 'cart-line').waitFor();
       await waitForImages(page, 'cart-scroll');
       await shot(page, 'cart-after-cancel');

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { exportBundle } from '../scripts/exportBundle.mjs';
+import { exportBundle, exportBundleAsync } from '../scripts/exportBundle.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const OUT = path.join(ROOT, 'e2e', 'out');
@@ -68,14 +68,20 @@ export async function startServer() {
   return { origin, port, stop: () => child.kill(), log: () => log };
 }
 
+const TEST_BUILD = { EXPO_PUBLIC_SAME_ORIGIN: '1', EXPO_PUBLIC_E2E: '1' };
+
 /**
  * Builds the web export for the tests. It takes its server origins from the page, and the page's
  * host forwards server paths to the stand-in server, so one bundle serves whatever ports the run
  * gets.
  */
 export function buildWeb() {
-  const dir = path.join(OUT, `web-${process.pid}`);
-  return exportBundle('web', dir, { EXPO_PUBLIC_SAME_ORIGIN: '1', EXPO_PUBLIC_E2E: '1' });
+  return exportBundle('web', path.join(OUT, `web-${process.pid}`), TEST_BUILD);
+}
+
+/** The same without blocking, so the build can run beside other work (`npm test` beside Jest). */
+export function buildWebAsync() {
+  return exportBundleAsync('web', path.join(OUT, `web-${process.pid}`), TEST_BUILD);
 }
 
 const TYPES = {
@@ -105,10 +111,11 @@ function forward(req, res, apiOrigin) {
 }
 
 /**
- * Serves the export as a single-page app (unknown paths get index.html) and forwards server paths;
+ * Serves the export as a single-page app (unknown paths get index.html) and forwards server paths.
+ * `stop` removes the export too, unless it is shared (`keep`) by servers of other test lanes;
  * `gzip` compresses scripts and pages for a browser that asks, as a release host does.
  */
-export async function serveWeb(dir, apiOrigin, { gzip = false } = {}) {
+export async function serveWeb(dir, apiOrigin, { keep = false, gzip = false } = {}) {
   const port = await freePort();
   const server = createServer((req, res) => {
     const url = new URL(req.url, 'http://x');
@@ -128,7 +135,7 @@ export async function serveWeb(dir, apiOrigin, { gzip = false } = {}) {
     stop: () => {
       server.closeAllConnections();
       server.close();
-      rmSync(dir, { recursive: true, force: true });
+      if (!keep) rmSync(dir, { recursive: true, force: true });
     },
   };
 }

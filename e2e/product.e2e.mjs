@@ -121,6 +121,15 @@ export const tests = [
       await page.getByTestId('description-panel').waitFor();
       const text = await page.getByTestId('description-text').textContent();
       assert(!text.includes('<') && !text.includes('&nbsp;'), 'the description is plain text');
+      // Headings, paragraphs and list items stand on lines of their own.
+      for (const line of [
+        'نگاهی به Zenith Pro',
+        'بدنه آلومینیومی',
+        'مقاوم در برابر آب و گرد و غبار',
+      ]) {
+        assert(text.split('\n').includes(line), `a line of its own: ${line}`);
+      }
+      assert(text.includes('پرچم\u200cدار') && text.includes('» شارژ'), 'joiners and quotes kept');
       await page.waitForTimeout(300);
       await screenshot(page, 'product-description');
     },

@@ -1,14 +1,113 @@
 import { Buffer } from 'node:buffer';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { exportBundle } from '../scripts/exportBundle.mjs';
-import { PHONE, assert, newPhonePage, screenshot, serveWeb } from './lib.mjs';
+import {
+  EXPO_CLI,
+  ROOT,
+  TEST_SWITCHES,
+  exportBundle,
+  exportBundleAsync,
+} from '../scripts/exportBundle.mjs';
+import { PHONE, assert, freePort, newPhonePage, screenshot, serveWeb } from './lib.mjs';
 
 function scriptsOf(dir) {
   const js = path.join(dir, '_expo/static/js/web');
   return readdirSync(js).map((f) => readFileSync(path.join(js, f), 'utf8'));
+}
+
+const SHAKING = ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING'];
+const tempDir = (name) => mkdtempSync(path.join(os.tmpdir(), `korvale-${name}-`));
+
+/**
+ * An Expo command as hosting or a developer types it: no switch of the shell's, so only the
+ * project's own files (.env, app.config.js) set the build; a bundler cache of its own, as every
+ * build here has. Resolves with its output once `until` finds what it waits for in it, or once
+ * it ends (failing if it never came); `stop` ends it.
+ */
+function expoCommand(args, { env = {}, until = null } = {}) {
+  const cache = tempDir('cache');
+  const clean = { ...process.env, CI: '1', TMPDIR: cache, BROWSER: 'none' };
+  for (const name of [...TEST_SWITCHES, ...SHAKING]) delete clean[name];
+  Object.assign(clean, env);
+  const child = spawn(process.execPath, [EXPO_CLI, ...args], {
+    cwd: ROOT,
+    env: clean,
+    detached: true,
+  });
+  let log = '';
+  const done = new Promise((resolve, reject) => {
+    const seen = (d) => {
+      log += d;
+      if (until?.test(log)) resolve(log);
+    };
+    child.stdout.on('data', seen);
+    child.stderr.on('data', seen);
+    child.on('close', (code) => {
+      if (until ? !until.test(log) : code !== 0)
+        reject(new Error(`expo ${args.join(' ')}\n${log}`));
+      else resolve(log);
+    });
+  });
+  const stop = () => {
+    if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid);
+    rmSync(cache, { recursive: true, force: true });
+  };
+  return { done, stop, log: () => log };
+}
+
+/** Every file of an export, by its path inside it. */
+function filesOf(dir) {
+  return new Map(
+    readdirSync(dir, { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile())
+      .map((e) => {
+        const file = path.join(e.parentPath, e.name);
+        return [path.relative(dir, file), readFileSync(file)];
+      }),
+  );
+}
+
+const LOGO = readFileSync(path.join(ROOT, 'resources/images/korvale_logo.png'));
+
+/**
+ * The page before any script: no placeholder left in it, its title, and the start-up logo from
+ * the page's own origin.
+ */
+async function checkPageBeforeScripts(ctx, origin, shot) {
+  const html = await (await fetch(origin)).text();
+  assert(!/%\w+%/.test(html), `a placeholder is left: ${html.match(/%\w+%/)?.[0]}`);
+  const logo = await fetch(`${origin}/logo.png`);
+  const bytes = Buffer.from(await logo.arrayBuffer());
+  assert(
+    logo.status === 200 && /^image\//.test(logo.headers.get('content-type')) && bytes.equals(LOGO),
+    `the logo: HTTP ${logo.status}, ${logo.headers.get('content-type')}, ${bytes.length} bytes`,
+  );
+  const bare = await ctx.browser.newContext({ viewport: PHONE, javaScriptEnabled: false });
+  const still = await bare.newPage();
+  await still.goto(origin);
+  await still.waitForFunction(() => document.querySelector('#boot img')?.complete);
+  const drawn = await still.evaluate(() => {
+    const img = document.querySelector('#boot img');
+    const box = img.getBoundingClientRect();
+    return {
+      title: document.title,
+      src: img.src,
+      width: img.naturalWidth,
+      box: [box.width, box.height],
+      noscript: document.querySelector('noscript')?.textContent,
+    };
+  });
+  await screenshot(still, shot);
+  assert(
+    drawn.src === `${origin}/logo.png` && drawn.width > 0,
+    `the page's own logo: ${JSON.stringify(drawn)}`,
+  );
+  assert(drawn.box[0] === 200 && drawn.box[1] === 200, 'drawn 200 by 200');
+  assert(drawn.title === 'کوروال', `title: ${drawn.title}`);
+  assert(drawn.noscript?.includes('کوروال'), `noscript: ${drawn.noscript}`);
 }
 
 export const tests = [
@@ -43,30 +142,63 @@ export const tests = [
           sameOrigin.every((u) => u.startsWith('http://localhost:4000/')),
           `calls to the page's own origin: ${sameOrigin.join(', ')}`,
         );
-
-        // The start-up logo is in the page itself, from the build's asset server, before any
-        // script has run.
-        const bare = await ctx.browser.newContext({ viewport: PHONE, javaScriptEnabled: false });
-        const still = await bare.newPage();
-        const logo = await (await fetch(`${ctx.apiOrigin}/assets/logo.png`)).arrayBuffer();
-        await still.route('http://localhost:4000/assets/logo.png', (route) =>
-          route.fulfill({ contentType: 'image/png', body: Buffer.from(logo) }),
-        );
-        await still.goto(web.origin);
-        await still.waitForFunction(() => document.querySelector('#boot img')?.complete);
-        const drawn = await still.evaluate(() => {
-          const img = document.querySelector('#boot img');
-          const box = img.getBoundingClientRect();
-          return { src: img.src, width: img.naturalWidth, box: [box.width, box.height] };
-        });
-        await screenshot(still, 'release-before-scripts');
-        assert(
-          drawn.src === 'http://localhost:4000/assets/logo.png' && drawn.width > 0,
-          `the page's own logo: ${JSON.stringify(drawn)}`,
-        );
-        assert(drawn.box[0] === 200 && drawn.box[1] === 200, 'drawn 200 by 200');
       } finally {
         web.stop();
+      }
+    },
+  },
+  {
+    name: 'a plain expo export is the release build, and its page draws its own logo before any script',
+    async run(ctx) {
+      const plain = tempDir('plain');
+      const command = expoCommand(['export', '--platform', 'web', '--output-dir', plain]);
+      let log;
+      let release;
+      try {
+        [log, release] = await Promise.all([
+          command.done,
+          exportBundleAsync('web', tempDir('release')),
+        ]);
+      } finally {
+        command.stop();
+      }
+      const web = await serveWeb(plain, ctx.apiOrigin);
+      try {
+        const ours = filesOf(plain);
+        const theirs = filesOf(release);
+        const differ = [...new Set([...ours.keys(), ...theirs.keys()])].filter(
+          (f) => !ours.get(f)?.equals(theirs.get(f) ?? Buffer.alloc(0)),
+        );
+        assert(differ.length === 0, `the two exports differ in ${differ.join(', ')}`);
+        // The shell set no bundler switch: the release build's tree shaking came from .env.
+        assert(/tree shaking is enabled/.test(log), `no tree shaking in the plain export:\n${log}`);
+        await checkPageBeforeScripts(ctx, web.origin, 'release-before-scripts');
+      } finally {
+        web.stop();
+        rmSync(release, { recursive: true, force: true });
+      }
+    },
+  },
+  {
+    name: 'the dev server serves the same page and its logo, and prints no error on a load',
+    async run(ctx) {
+      const port = await freePort();
+      const origin = `http://127.0.0.1:${port}`;
+      const dev = expoCommand(['start', '--web', '--port', String(port)], {
+        env: { EXPO_PUBLIC_API_ORIGIN: ctx.apiOrigin, EXPO_PUBLIC_ASSET_ORIGIN: ctx.apiOrigin },
+        until: /Waiting on http/,
+      });
+      try {
+        await dev.done;
+        await checkPageBeforeScripts(ctx, origin, 'dev-before-scripts');
+        const page = await newPhonePage(ctx);
+        await page.goto(origin);
+        await page.getByTestId('home-sections').waitFor({ timeout: 120000 });
+        const log = dev.log();
+        assert(/Web Bundled/.test(log), `no bundle in the log:\n${log}`);
+        assert(!/\berror\b|\w+Error:/i.test(log), `the dev server printed an error:\n${log}`);
+      } finally {
+        dev.stop();
       }
     },
   },

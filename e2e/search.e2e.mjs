@@ -48,7 +48,7 @@ export const tests = [
       const rows = page.getByTestId('category-row');
       assert((await rows.count()) > 0, 'matching categories are listed');
       const rowText = await rows.first().textContent();
-      assert(rowText.includes('جستجوی برای گوشی آروین'), `the row repeats the text: ${rowText}`);
+      assert(rowText.includes('جستجو برای گوشی آروین'), `the row repeats the text: ${rowText}`);
 
       await rows.first().click();
       await page.getByTestId('narrow-row').waitFor();
@@ -72,14 +72,14 @@ export const tests = [
       await page.getByTestId('search-results').waitFor();
 
       await page.getByTestId('search-field').fill('ققققق');
-      await page.getByText('نتیجه ای یافت نشد.').waitFor();
+      await page.getByText('نتیجه‌ای یافت نشد.').waitFor();
       await screenshot(page, 'search-no-result');
       await page.getByTestId('search-field').fill('');
       await page.waitForTimeout(1200);
       sent = await searches(ctx);
       assert(sent.at(-1) === 'q=&category_id', `clearing searches with an empty q: ${sent.at(-1)}`);
       assert(
-        (await page.getByText('نتیجه ای یافت نشد.').count()) === 0,
+        (await page.getByText('نتیجه‌ای یافت نشد.').count()) === 0,
         'an empty text never says "no result"',
       );
 

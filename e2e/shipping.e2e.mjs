@@ -65,7 +65,7 @@ export const tests = [
       await screenshot(page, 'city-select-provinces');
       await page.getByTestId('city-select-filter').fill('تهر');
       await page.getByTestId('city-row').getByText('تهران', { exact: true }).click();
-      await page.getByText(' استان تهران').waitFor();
+      await page.getByText('استان تهران').waitFor();
       await page.getByTestId('city-row').nth(1).waitFor();
       await settle(page);
       await screenshot(page, 'city-select-cities');
@@ -165,6 +165,11 @@ export const tests = [
       await page.getByTestId('select-address').waitFor();
       await settle(page);
       await screenshot(page, 'select-address');
+      // Every card spans the list, 16 in from either edge of the 390 wide screen.
+      const widths = await page
+        .getByTestId('address-card')
+        .evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().width)));
+      assert(widths.length >= 2 && widths.every((w) => w === 358), `card widths: ${widths}`);
       await page
         .getByTestId('address-card')
         .getByText(/گوهردشت/)

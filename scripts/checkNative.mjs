@@ -1,5 +1,6 @@
 // The phone builds, checked here: both bundles build, and the generated native projects carry
-// the app's ids, its link scheme and the forced right-to-left layout, with every native module.
+// the app's ids, its link scheme, the website's verified links, the forced right-to-left layout
+// and every native module.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -20,10 +21,10 @@ const work = mkdtempSync(path.join(os.tmpdir(), 'korvale-native-'));
 const results = [];
 const check = (name, ok, detail = '') => results.push({ name, ok: !!ok, detail });
 
-function run(args, cwd) {
+function run(args, cwd, env = {}) {
   const result = spawnSync(process.execPath, args, {
     cwd,
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ...env },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -34,7 +35,14 @@ function run(args, cwd) {
 /** `expo prebuild` writes android/ and ios/ beside app.json: it runs on a copy of the config. */
 function prebuild() {
   const dir = path.join(work, 'prebuild');
-  for (const entry of ['app.json', 'package.json', 'index.ts', 'resources']) {
+  for (const entry of [
+    'app.json',
+    'app.config.js',
+    '.env',
+    'package.json',
+    'index.ts',
+    'resources',
+  ]) {
     cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -81,6 +89,83 @@ function checkNativeConfig(dir) {
   }
 }
 
+/** The hosts and paths of the website's links that open the app, for one website host. */
+function websiteLinks(host) {
+  const hosts = [host, `www.${host}`];
+  const paths = ['/shop', '/product-category', '/brand', '/tag'];
+  return {
+    android: hosts.flatMap((h) => paths.map((p) => `https://${h}${p}`)).sort(),
+    ios: hosts.map((h) => `applinks:${h}`),
+  };
+}
+
+const attributes = (tag) =>
+  Object.fromEntries([...tag.matchAll(/android:(\w+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+
+/**
+ * The verified intent filter of the website's links, as the manifest holds it: each link it
+ * takes, and whether it also has the action, both categories and `autoVerify`.
+ */
+function verifiedFilter(manifest) {
+  const block = [...manifest.matchAll(/<intent-filter\b([^>]*)>([^]*?)<\/intent-filter>/g)].find(
+    (m) => /android:autoVerify="true"/.test(m[1]),
+  );
+  if (!block) return null;
+  const body = block[2];
+  const links = [...body.matchAll(/<data\b[^>]*>/g)]
+    .map((m) => attributes(m[0]))
+    .map((a) => `${a.scheme}://${a.host}${a.pathPrefix ?? ''}`)
+    .sort();
+  const named = (kind) =>
+    [...body.matchAll(new RegExp(`<${kind}\\b[^>]*>`, 'g'))].map((m) => attributes(m[0]).name);
+  const categories = named('category');
+  const complete =
+    named('action').includes('android.intent.action.VIEW') &&
+    categories.includes('android.intent.category.BROWSABLE') &&
+    categories.includes('android.intent.category.DEFAULT');
+  return { links, complete };
+}
+
+const associatedDomains = (entitlements) => {
+  const list = /com\.apple\.developer\.associated-domains<\/key>\s*<array>([^]*?)<\/array>/.exec(
+    entitlements,
+  );
+  return list ? [...list[1].matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]) : [];
+};
+
+function checkWebsiteLinks(dir) {
+  const want = websiteLinks('korvale.ir');
+  const filter = verifiedFilter(read(path.join(dir, 'android/app/src/main/AndroidManifest.xml')));
+  check(
+    'android website links verified (App Links)',
+    filter?.complete && JSON.stringify(filter.links) === JSON.stringify(want.android),
+    JSON.stringify(filter),
+  );
+  const domains = associatedDomains(read(find(path.join(dir, 'ios'), '.entitlements')));
+  check(
+    'ios associated domains',
+    JSON.stringify(domains) === JSON.stringify(want.ios),
+    JSON.stringify(domains),
+  );
+  // Another website host, set at build time, moves both with it.
+  const other = websiteLinks('shop.example');
+  const config = JSON.parse(
+    run([EXPO_CLI, 'config', '--type', 'prebuild', '--json'], dir, {
+      EXPO_PUBLIC_WEBSITE_HOST: 'shop.example',
+    }),
+  );
+  const links = config.android.intentFilters
+    .flatMap((f) => f.data)
+    .map((d) => `${d.scheme}://${d.host}${d.pathPrefix}`)
+    .sort();
+  check(
+    'website host set at build time',
+    JSON.stringify(links) === JSON.stringify(other.android) &&
+      JSON.stringify(config.ios.associatedDomains) === JSON.stringify(other.ios),
+    JSON.stringify({ links, domains: config.ios.associatedDomains }),
+  );
+}
+
 /** Every dependency with native code is one the phone projects link. */
 function checkNativeModules(dir) {
   const autolinking = path.join(
@@ -122,6 +207,7 @@ try {
   );
   const dir = prebuild();
   checkNativeConfig(dir);
+  checkWebsiteLinks(dir);
   checkNativeModules(dir);
 } catch (error) {
   check('native checks ran', false, error.stack ?? String(error));

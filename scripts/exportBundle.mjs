@@ -1,14 +1,6 @@
 // `expo export` as every build of this project runs it: release web, browser tests, phones, bench.
 import { spawn, spawnSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,36 +14,19 @@ export const TEST_SWITCHES = ['EXPO_PUBLIC_SAME_ORIGIN', 'EXPO_PUBLIC_E2E'];
 /**
  * Each build gets a bundler cache of its own, made for it and removed after it: the build
  * switches are inlined and cached, so a shared cache could hand them to a later release build,
- * and clearing the shared one would break others' builds running beside it. Web builds drop
- * unused exports (tree shaking) to keep the first download small.
+ * and clearing the shared one would break others' builds running beside it. A test switch a
+ * build does not set is set empty, so no .env file can bring it back. Everything else (tree
+ * shaking too) comes from the project's .env, as for a plain `expo export`.
  */
 function prepare(platform, outputDir, switches, extra = []) {
   const cache = mkdtempSync(path.join(os.tmpdir(), 'korvale-build-'));
   const env = { ...process.env, CI: '1', TMPDIR: cache };
-  for (const name of TEST_SWITCHES) delete env[name];
+  for (const name of TEST_SWITCHES) env[name] = '';
   Object.assign(env, switches);
-  if (platform === 'web') {
-    env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
-    env.EXPO_UNSTABLE_TREE_SHAKING = '1';
-  }
   const args = ['export', '--platform', platform, '--output-dir', outputDir, ...extra];
   const done = () => rmSync(cache, { recursive: true, force: true });
   const fail = (out, err) => new Error(`expo ${args.join(' ')} failed\n${out}\n${err}`);
   return { args: [EXPO_CLI, ...args], env, done, fail };
-}
-
-/**
- * The page's own start-up logo (public/index.html) comes from the static-asset server the build
- * names: the page's origin for a same-origin build, else the build's asset origin (its default as
- * in src/config/constants.ts).
- */
-function finishWebPage(outputDir, env) {
-  const file = path.join(outputDir, 'index.html');
-  const origin =
-    env.EXPO_PUBLIC_SAME_ORIGIN === '1'
-      ? ''
-      : env.EXPO_PUBLIC_ASSET_ORIGIN || 'http://localhost:4000';
-  writeFileSync(file, readFileSync(file, 'utf8').replaceAll('%ASSET_ORIGIN%', origin));
 }
 
 /**
@@ -68,7 +43,6 @@ export function exportBundle(platform, outputDir, switches = {}, extra = [], cwd
       maxBuffer: 64 * 1024 * 1024,
     });
     if (result.status !== 0) throw job.fail(result.stdout, result.stderr);
-    if (platform === 'web') finishWebPage(outputDir, job.env);
     return outputDir;
   } finally {
     job.done();
@@ -86,10 +60,8 @@ export function exportBundleAsync(platform, outputDir, switches = {}) {
     child.stderr.on('data', (d) => (err += d));
     child.on('close', (code) => {
       job.done();
-      if (code === 0) {
-        if (platform === 'web') finishWebPage(outputDir, job.env);
-        resolve(outputDir);
-      } else reject(job.fail(out, err));
+      if (code === 0) resolve(outputDir);
+      else reject(job.fail(out, err));
     });
   });
 }

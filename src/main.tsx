@@ -4,13 +4,23 @@ import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { INITIAL_ROUTE, notFoundRoute, preloadRoutes, routes } from './config/routes';
+import {
+  connectionSource,
+  INITIAL_ROUTE,
+  notFoundRoute,
+  preloadRoutes,
+  routes,
+} from './config/routes';
+import { LinkRoute } from './controllers/LinkRoute';
+import { followBrowserHistory } from './core/BrowserHistory';
+import { Connectivity } from './core/Connectivity';
 import { secureBackend } from './core/SecureBackend';
 import { StackView } from './core/StackView';
 import { app, installDeviceStorage } from './core/app';
 import { setFailureNotice } from './core/fetchCycle';
-import { errorSnack } from './helpers/snackbar';
+import { failureSnack } from './helpers/snackbar';
 import { ErrorLoadingData } from './widgets/ErrorLoadingData';
+import { announceConnectionLoss } from './widgets/OfflineBannerWidget';
 import { useAppFonts } from './widgets/useAppFonts';
 
 // On phones the system's launch screen (the logo on white) stays until the fonts are in.
@@ -24,18 +34,20 @@ export function main(): Promise<void> {
   if (Platform.OS === 'web') {
     document.documentElement.dir = 'rtl';
     document.documentElement.lang = 'fa';
-    document.title = 'Korvale';
+    // The page's own title (public/index.html) stands until the history names the page on top.
   } else {
     // Right to left whatever the phone's language; takes effect from the next start if it was off.
     I18nManager.allowRTL(true);
     I18nManager.forceRTL(true);
   }
   installDeviceStorage(secureBackend);
-  setFailureNotice(errorSnack);
+  setFailureNotice(failureSnack);
   // Browser tests read the navigator; only builds made for them expose it.
   if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E === '1') {
     (window as unknown as { __korvale: typeof app }).__korvale = app;
   }
+  Connectivity.source = connectionSource;
+  announceConnectionLoss();
   opened = app.store.open();
   return opened;
 }
@@ -51,6 +63,11 @@ export function MyApp() {
       if (!live) return;
       app.navigator.setRoutes(routes, notFoundRoute);
       app.navigator.offAllNamed(INITIAL_ROUTE);
+      // In a browser the tab's history and title follow the stack; phones have neither.
+      followBrowserHistory(app.navigator, {
+        startRoute: INITIAL_ROUTE,
+        open: (address) => LinkRoute.openAddress(address),
+      });
       preloadOnceHomeShows();
       setStoreReady(true);
     });
@@ -77,14 +94,22 @@ export function MyApp() {
 
 /**
  * The other pages download while the shopper looks at the home page, not before it: every later
- * move is then instant, and works without a connection.
+ * move is then instant, and works without a connection. The connection watch starts then too (a
+ * retry view before that starts it at once).
  */
 function preloadOnceHomeShows(): void {
   const navigator = app.navigator;
   const unsubscribe = navigator.subscribe(() => {
     if (navigator.current !== '/home') return;
     unsubscribe();
-    setTimeout(() => whenIdle(() => void preloadRoutes(nextIdle)), 1500);
+    setTimeout(
+      () =>
+        whenIdle(() => {
+          void preloadRoutes(nextIdle);
+          app.connectivity.start();
+        }),
+      1500,
+    );
   });
 }
 

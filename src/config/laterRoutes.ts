@@ -101,3 +101,7 @@ export const shipping = (): RouteParts => ({
   binding: (require('../bindings/ShippingBinding') as typeof import('../bindings/ShippingBinding'))
     .ShippingBinding,
 });
+
+// The connection watch, started once home has shown: in a chunk of its own it would share
+// modules with this one, and those would load before home.
+export { netInfoSource } from '../core/NetInfoSource';

@@ -1,5 +1,6 @@
 import { HomeBinding } from '../bindings/HomeBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
+import type { ConnectionSource } from '../core/Connectivity';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
 import { lazyRoute, preloadPages, type RouteParts } from '../core/lazyPage';
 import { HomePage } from '../pages/HomePage';
@@ -14,6 +15,7 @@ const later = (pick: (m: LaterRoutes) => RouteParts) =>
 
 /**
  * The app's named routes; each page's binding registers what it needs when the route is pushed.
+ * A title names the page in the browser tab; the product and the listing name themselves.
  * Only the start-up screen and the home page, with their bindings, are in the first download;
  * every other route's page and binding are fetched on demand (on web, one chunk loaded once home
  * shows): add them to laterRoutes.ts and their row here with `later(...)`.
@@ -21,24 +23,83 @@ const later = (pick: (m: LaterRoutes) => RouteParts) =>
 export const routes: RouteDefinition[] = [
   { name: '/splash', page: SplashPage, binding: SplashBinding },
   { name: '/home', page: HomePage, binding: HomeBinding },
-  { name: '/category', ...later((m) => m.category()) },
-  { name: '/payment', ...later((m) => m.payment()) },
-  { name: '/categories', ...later((m) => m.categories()) },
-  { name: '/cart', ...later((m) => m.cart()) },
+  {
+    name: '/category',
+    title: 'دسته‌بندی',
+    ...later((m) => m.category()),
+  },
+  {
+    name: '/payment',
+    title: 'پرداخت سفارش',
+    ...later((m) => m.payment()),
+  },
+  {
+    name: '/categories',
+    ...later((m) => m.categories()),
+  },
+  {
+    name: '/cart',
+    title: 'سبد خرید',
+    ...later((m) => m.cart()),
+  },
   { name: '/product', ...later((m) => m.product()) },
-  { name: '/shipping', ...later((m) => m.shipping()) },
-  { name: '/authentication', ...later((m) => m.authentication()) },
-  { name: '/profile', ...later((m) => m.profile()) },
-  { name: '/account', ...later((m) => m.account()) },
-  { name: '/legal', ...later((m) => m.legal()) },
-  { name: '/orders', ...later((m) => m.orders()) },
-  { name: '/order', ...later((m) => m.order()) },
-  { name: '/comments', ...later((m) => m.comments()) },
-  { name: '/addresses', ...later((m) => m.addresses()) },
-  { name: '/search', ...later((m) => m.search()) },
+  {
+    name: '/shipping',
+    title: 'ارسال سفارش',
+    ...later((m) => m.shipping()),
+  },
+  {
+    name: '/authentication',
+    title: 'ورود یا ثبت‌نام',
+    ...later((m) => m.authentication()),
+  },
+  {
+    name: '/profile',
+    title: 'پروفایل',
+    ...later((m) => m.profile()),
+  },
+  {
+    name: '/account',
+    title: 'ویرایش حساب کاربری',
+    ...later((m) => m.account()),
+  },
+  {
+    name: '/legal',
+    title: 'ویرایش اطلاعات حقوقی',
+    ...later((m) => m.legal()),
+  },
+  {
+    name: '/orders',
+    title: 'سفارش‌ها',
+    ...later((m) => m.orders()),
+  },
+  {
+    name: '/order',
+    title: 'جزئیات سفارش',
+    ...later((m) => m.order()),
+  },
+  {
+    name: '/comments',
+    title: 'دیدگاه‌ها',
+    ...later((m) => m.comments()),
+  },
+  {
+    name: '/addresses',
+    title: 'آدرس‌های پستی',
+    ...later((m) => m.addresses()),
+  },
+  {
+    name: '/search',
+    title: 'جستجو',
+    ...later((m) => m.search()),
+  },
 ];
 
-export const notFoundRoute: RouteDefinition = { name: NOT_FOUND_ROUTE, page: NotFoundPage };
+export const notFoundRoute: RouteDefinition = {
+  name: NOT_FOUND_ROUTE,
+  page: NotFoundPage,
+  title: 'صفحه پیدا نشد',
+};
 
 export const INITIAL_ROUTE = '/splash';
 
@@ -49,3 +110,7 @@ export function preloadRoutes(between?: () => Promise<void>): Promise<void> {
     between,
   );
 }
+
+/** The connection module comes with the later routes (on phones, all is in the one bundle). */
+export const connectionSource: ConnectionSource = async (report) =>
+  (await import('./laterRoutes')).netInfoSource(report);

@@ -2,11 +2,16 @@ import { ControllerBase } from '../core/ControllerBase';
 import { Rx } from '../core/Rx';
 import { app } from '../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap, type Outcome } from '../core/fetchCycle';
+import { atLeast } from '../helpers/atLeast';
+import { noticeSnack } from '../helpers/snackbar';
 import { JsonReader, textOrEmpty } from '../models/JsonReader';
 import { User } from '../models/User';
 import { UserProvider, type UserFields } from '../providers/UserProvider';
+import { ProfileController } from './ProfileController';
 
 export type AccountField = keyof UserFields;
+
+export const ACCOUNT_SAVED = 'اطلاعات حساب ذخیره شد';
 
 /** The form's fields in the order the save sends them. */
 export const ACCOUNT_FIELDS: readonly AccountField[] = [
@@ -87,8 +92,15 @@ export class AccountController extends ControllerBase {
     return fetchCycle(this, {
       busy: (busy) => (this.isSaving = busy),
       debug: '-----------------UPDATE USER --------------',
-      request: () => this.provider.update(values),
+      request: () => atLeast(this.provider.update(values)),
       onValidation: (errors) => (this.errors = errors),
-    });
+    })
+      .then(ProfileController.readAgainAfter)
+      .then((outcome) => this.tellSaved(outcome));
+  }
+
+  private tellSaved(outcome: Outcome): Outcome {
+    if (outcome === 'success') noticeSnack(ACCOUNT_SAVED);
+    return outcome;
   }
 }

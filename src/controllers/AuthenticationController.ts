@@ -12,7 +12,6 @@ import { int, JsonReader, record, text } from '../models/JsonReader';
 import { User } from '../models/User';
 import { AuthenticationProvider } from '../providers/AuthenticationProvider';
 import { SplashProvider } from '../providers/SplashProvider';
-import { CartController } from './CartController';
 import { SettingController } from './SettingController';
 
 export type Step = 'otp' | 'register' | 'verify';
@@ -125,8 +124,8 @@ export class AuthenticationController extends ControllerBase {
     this.update();
     void this.refreshCartCount();
     // A cart page under this one shows the guest cart; it is the user's joined cart now.
-    if (app.registry.isRegistered(CartController)) {
-      void app.registry.find(CartController).getCartPage();
+    if (app.registry.isRegistered(SettingController)) {
+      app.registry.find(SettingController).cartJoins.value += 1;
     }
     if (redirect === null) app.navigator.back();
     else app.navigator.offAndToNamed(`/${redirect}`);

@@ -3,6 +3,7 @@ import { VCART, app } from '../core/app';
 import { fetchCycle, type JsonMap } from '../core/fetchCycle';
 import { readCart, type CartLine, type CartObject } from '../helpers/cartObject';
 import { maskSecrets } from '../helpers/mask';
+import { signInRoute } from '../helpers/signInRoute';
 import { int, JsonReader, optionalText } from '../models/JsonReader';
 import { CartProvider } from '../providers/CartProvider';
 import { AuthenticationController } from './AuthenticationController';
@@ -16,27 +17,35 @@ const changeReader = new JsonReader({
 
 /** Where the continue button leads: sign-in first for a guest. */
 export function continueRoute(signedIn: boolean): string {
-  return signedIn ? '/shipping' : '/authentication?redirect=shipping';
+  return signInRoute('/shipping', signedIn);
 }
 
 /** The cart page: the server's cart object, replaced whole after every change. */
 export class CartController extends ControllerBase {
   hasError = false;
   isLoading = false;
-  /** The running request is a quantity change or a removal: the cart stays in view under it. */
+  /** The running request is a change, a removal or a refresh: the cart stays in view under it. */
   isChanging = false;
   cart: CartObject | null = null;
 
   private readonly provider = app.registry.find(CartProvider);
   private readonly setting = app.registry.find(SettingController);
+  private stopListening: (() => void) | null = null;
 
   override onInit(): void {
+    // A sign-in over this page joins the guest cart to the user's: that one is shown then.
+    this.stopListening = this.setting.cartJoins.subscribe(() => void this.getCartPage());
     void this.getCartPage();
   }
 
-  async getCartPage(): Promise<void> {
+  override onClose(): void {
+    this.stopListening?.();
+  }
+
+  /** With `keepInView` (pull to refresh) the cart stays on screen, blocked, until the answer. */
+  async getCartPage(keepInView = false): Promise<void> {
     await fetchCycle(this, {
-      busy: (busy) => (this.isLoading = busy),
+      busy: (busy) => (keepInView ? this.changing(busy) : (this.isLoading = busy)),
       debug: '---------------- FETCH CART PAGE ------------',
       request: () => this.provider.index(),
       onData: (data) => this.setCartPageData(data),

@@ -2,9 +2,12 @@ import { ControllerBase } from '../core/ControllerBase';
 import { Rx } from '../core/Rx';
 import { app } from '../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap, type Outcome } from '../core/fetchCycle';
+import { atLeast } from '../helpers/atLeast';
+import { noticeSnack } from '../helpers/snackbar';
 import type { City } from '../models/City';
 import { Legal } from '../models/Legal';
 import { LegalProvider, type LegalFields } from '../providers/LegalProvider';
+import { ProfileController } from './ProfileController';
 import { CitySelectController } from './widgets/CitySelectController';
 
 export type LegalField = Exclude<keyof LegalFields, 'city_id'>;
@@ -20,6 +23,8 @@ export const LEGAL_FIELDS: readonly LegalField[] = [
 ];
 
 export { cityBoxText } from '../widgets/CityBoxWidget';
+
+export const LEGAL_SAVED = 'اطلاعات شرکت ذخیره شد';
 
 /** The company details of a user who buys for a company. */
 export class LegalController extends ControllerBase {
@@ -108,11 +113,18 @@ export class LegalController extends ControllerBase {
       busy: (busy) => (this.isSaving = busy),
       debug: '-----------------UPDATE LEGAL --------------',
       request: async () => {
-        const response = await this.provider.update(values);
+        const response = await atLeast(this.provider.update(values));
         console.log(response.body);
         return response;
       },
       onValidation: (errors) => (this.errors = errors),
-    });
+    })
+      .then(ProfileController.readAgainAfter)
+      .then((outcome) => this.tellSaved(outcome));
+  }
+
+  private tellSaved(outcome: Outcome): Outcome {
+    if (outcome === 'success') noticeSnack(LEGAL_SAVED);
+    return outcome;
   }
 }

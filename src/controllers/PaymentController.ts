@@ -6,9 +6,10 @@ import { openExternal } from '../core/ExternalBrowser';
 import { app } from '../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap } from '../core/fetchCycle';
 import { readCart, type CartObject } from '../helpers/cartObject';
+import { errorSnack, noticeSnack } from '../helpers/snackbar';
 import { CartProvider } from '../providers/CartProvider';
 import { GatewayProvider } from '../providers/GatewayProvider';
-import { PaymentReturn } from './PaymentReturn';
+import { PAYMENT_NOT_MADE, PaymentReturn } from './PaymentReturn';
 
 /** The gateways the page knows, in the order it offers them. */
 export const GATEWAY_KEYS = ['novino', 'sep', 'snapp-pay'] as const;
@@ -129,16 +130,27 @@ export class PaymentController extends ControllerBase {
     this.errors = {};
     // The applied code and its message stay until an answer replaces the cart: after a failed
     // check the page still shows the invoice of the code the cart holds, and pay sends that code.
+    let unreadable = false;
     await fetchCycle(this, {
       busy: (busy) => (this.isLoading = busy),
       debug: `---------------- COUPON EVALUATION ${text}------------`,
       request: () => this.cartProvider.coupon(text),
       onData: (data) => {
-        this.setPaymentPageData(data);
+        try {
+          this.setPaymentPageData(data);
+        } catch (error) {
+          unreadable = true;
+          throw error;
+        }
         void this.eligible();
       },
       onValidation: (errors) => (this.errors = errors),
     });
+    // The server may have applied the code: the step is read anew rather than left as it was.
+    if (unreadable) {
+      errorSnack(null);
+      void this.getPaymentPage();
+    }
   }
 
   /** The message of the discount-code field, from the last check's validation errors. */
@@ -227,6 +239,10 @@ export class PaymentController extends ControllerBase {
     this.endVisit();
     this.update();
     if (placed) PaymentReturn.succeeded();
-    else void this.getPaymentPage();
+    else {
+      // Only the server's word that the cart is still full says the payment was not made.
+      if (data !== null) noticeSnack(PAYMENT_NOT_MADE);
+      void this.getPaymentPage();
+    }
   }
 }

@@ -1,14 +1,16 @@
 import { RETURN_LINK_HOST } from '../config/constants';
 import { app } from '../core/app';
-import type { JsonMap } from '../core/fetchCycle';
-import { SplashProvider } from '../providers/SplashProvider';
+import { signInRoute } from '../helpers/signInRoute';
+import { noticeSnack } from '../helpers/snackbar';
+import { AuthenticationController } from './AuthenticationController';
+import { readCartCount } from './readCartCount';
 import { SettingController } from './SettingController';
 
 export type PaymentOutcome = 'success' | 'failed';
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const ORDER_PLACED = 'سفارش شما ثبت شد';
+export const SHOW_ORDERS = 'مشاهده سفارش‌ها';
+export const PAYMENT_NOT_MADE = 'پرداخت انجام نشد. سبد خرید شما حفظ شده است.';
 
 /** How a visit to the payment gateway ends: told by a return link, or found on the server. */
 export class PaymentReturn {
@@ -32,33 +34,29 @@ export class PaymentReturn {
     setting.cartCount = 0;
     setting.update();
     app.navigator.toNamed('/home');
-    void PaymentReturn.readCartCount(setting);
+    noticeSnack(ORDER_PLACED, { label: SHOW_ORDERS, onPress: () => PaymentReturn.showOrders() });
+    void readCartCount(setting);
+  }
+
+  /** The orders, through sign-in when nobody is signed in by the time of the tap. */
+  static showOrders(): void {
+    const registry = app.registry;
+    const signedIn =
+      registry.isRegistered(AuthenticationController) &&
+      registry.find(AuthenticationController).user !== null;
+    app.navigator.toNamed(signInRoute('/orders', signedIn));
   }
 
   /** Back to the cart, fetched anew even when the cart page is the one on top. */
   static failed(): void {
     if (app.navigator.current === '/cart') app.navigator.offAndToNamed('/cart');
     else app.navigator.toNamed('/cart');
+    // The bar belongs to the app, not to the page: it stays when the cart page is replaced.
+    noticeSnack(PAYMENT_NOT_MADE);
   }
 
   private static setting(): SettingController {
     app.registry.lazyPut(SettingController, () => new SettingController());
     return app.registry.find(SettingController);
-  }
-
-  private static async readCartCount(setting: SettingController): Promise<void> {
-    app.registry.lazyPut(SplashProvider, () => new SplashProvider());
-    const response = await app.registry.find(SplashProvider).index();
-    const body = response.body;
-    const cart =
-      response.statusCode === 200 && isMap(body) && body.status === 100 && isMap(body.data)
-        ? body.data.cart
-        : null;
-    const count = isMap(cart) ? cart.count : null;
-    // Without a readable answer the badge stays empty, as the return link left it.
-    if (typeof count !== 'number' || !Number.isInteger(count) || count === setting.cartCount)
-      return;
-    setting.cartCount = count;
-    setting.update();
   }
 }

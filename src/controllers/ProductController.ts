@@ -8,12 +8,14 @@ import { int, JsonReader, optionalText, record, records } from '../models/JsonRe
 import { Offer } from '../models/Offer';
 import type { Option } from '../models/Option';
 import { Product } from '../models/Product';
+import { errorSnack } from '../helpers/snackbar';
 import { CartProvider } from '../providers/CartProvider';
 import { ProductProvider } from '../providers/ProductProvider';
 import { AddedToCartWidget } from '../widgets/AddedToCartWidget';
 import { ProductDescriptionWidget } from '../widgets/ProductDescriptionWidget';
 import { ProductSellersWidget } from '../widgets/ProductSellersWidget';
 import { ProductSpecificationWidget } from '../widgets/ProductSpecificationWidget';
+import { readCartCount } from './readCartCount';
 import { SettingController } from './SettingController';
 
 const pageReader = new JsonReader({
@@ -26,6 +28,20 @@ const cartReader = new JsonReader({
   count: int,
   vcart: optionalText,
 });
+const tokenReader = new JsonReader({ vcart: optionalText });
+
+function tokenOf(data: JsonMap): string | null {
+  try {
+    return tokenReader.read(data).vcart;
+  } catch {
+    return null;
+  }
+}
+
+/** A missing token must not be stored as the text "null": the one we have stays. */
+function keepToken(vcart: string | null): void {
+  if (vcart !== null) void app.store.write(VCART, vcart);
+}
 
 /** Encodes the slug as a whole URL: URL characters stay, everything else becomes UTF-8 escapes. */
 export function encodeSlug(slug: string): string | null {
@@ -147,19 +163,33 @@ export class ProductController extends ControllerBase {
   async addToCart(offer: Offer, quantity: number): Promise<void> {
     const product = this.product;
     if (!product) return;
+    let unreadable = false;
     await fetchCycle(this, {
       busy: (busy) => (this.isAddingToCart = busy),
       debug: '-----------------ADDING TO CART --------------',
       request: () => this.cartProvider.add(product.id, offer.id, quantity),
       onData: (data) => {
-        const { count, vcart } = cartReader.read(data);
+        let answer;
+        try {
+          answer = cartReader.read(data);
+        } catch (error) {
+          unreadable = true;
+          // The cart the line went to is named by its token: the count read anew needs it.
+          keepToken(tokenOf(data));
+          throw error;
+        }
         void this.addedToCartModal();
-        this.setting.cartCount = count;
-        // A missing token must not be stored as the text "null": keep the one we have.
-        if (vcart !== null) void app.store.write(VCART, vcart);
+        this.setting.cartCount = answer.count;
+        keepToken(answer.vcart);
         this.setting.update();
       },
     });
+    // The line may well be in the cart: say the answer was unusable and ask the server what the
+    // cart holds rather than leaving the badge as it was.
+    if (unreadable) {
+      errorSnack(null);
+      void readCartCount(this.setting);
+    }
   }
 
   addedToCartModal(): Promise<void> {

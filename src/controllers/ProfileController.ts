@@ -32,6 +32,17 @@ export class ProfileController extends ControllerBase {
     void this.getProfilePage();
   }
 
+  /**
+   * After a save of the account or company form: the profile stays mounted under those pages,
+   * so its header reads the answer again. Nothing happens when no profile page is open.
+   */
+  static readAgainAfter(outcome: Outcome): Outcome {
+    if (outcome === 'success' && app.registry.isRegistered(ProfileController)) {
+      void app.registry.find(ProfileController).getProfilePage();
+    }
+    return outcome;
+  }
+
   getProfilePage(): Promise<Outcome> {
     return fetchCycle(this, {
       busy: (busy) => (this.isLoading = busy),

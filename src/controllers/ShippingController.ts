@@ -160,21 +160,23 @@ export class ShippingController extends ControllerBase {
   }
 
   async showNewAddressModal(): Promise<void> {
-    await app.navigator.dialog(() => createElement(NewAddressWidget, { origin: 'shipping' }), {
-      barrier: 'white',
-    });
+    await app.navigator.dialog(
+      () => createElement(NewAddressWidget, { origin: 'shipping', shipping: this }),
+      { barrier: 'white' },
+    );
   }
 
   async showSelectAddressModal(): Promise<void> {
     const addresses = this.addresses;
     const address = this.address;
-    await app.navigator.dialog(() => createElement(SelectAddressWidget, { addresses, address }), {
-      barrier: 'white',
-    });
+    await app.navigator.dialog(
+      () => createElement(SelectAddressWidget, { shipping: this, addresses, address }),
+      { barrier: 'white' },
+    );
   }
 
   async showNationalIdModal(): Promise<void> {
-    await app.navigator.dialog(() => createElement(NationalIdWidget), {
+    await app.navigator.dialog(() => createElement(NationalIdWidget, { controller: this }), {
       barrier: 'dim',
       veil: 0.6,
       placement: 'center',

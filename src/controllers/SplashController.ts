@@ -1,10 +1,13 @@
-import { subscribeAppLinks } from '../core/AppLinks';
+import { initialAppLink, subscribeAppLinks } from '../core/AppLinks';
+import { initialAddress } from '../core/BrowserHistory';
 import { ControllerBase } from '../core/ControllerBase';
 import { app } from '../core/app';
 import { fetchCycle, type JsonMap } from '../core/fetchCycle';
+import { Url } from '../helpers/Url';
 import { User } from '../models/User';
 import { SplashProvider } from '../providers/SplashProvider';
 import { AuthenticationController } from './AuthenticationController';
+import { LinkRoute } from './LinkRoute';
 import { PaymentReturn } from './PaymentReturn';
 import { SettingController } from './SettingController';
 import { UpdateController } from './UpdateController';
@@ -29,6 +32,9 @@ export class SplashController extends ControllerBase {
   private readonly authentication = app.registry.find(AuthenticationController);
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private lastData: JsonMap | null = null;
+  /** Home has opened: links move at once. Before that they wait for the start-up screen. */
+  private started = false;
+  private waiting: (() => void)[] = [];
 
   constructor() {
     super();
@@ -90,16 +96,35 @@ export class SplashController extends ControllerBase {
     if (!this.dataLoaded || !this.timerElapsed || this.updateRequired) return;
     if (app.navigator.isDialogOpen) app.navigator.back();
     app.navigator.toNamed('/home');
+    this.started = true;
+    for (const move of this.waiting.splice(0)) move();
   }
 
+  /**
+   * Links while the app runs, and the one that started it: on phones the link the system opened
+   * the app with, in a browser the address the tab was opened at. Each moves after start-up.
+   */
   initUniLinks(): void {
     subscribeAppLinks((link) => this.onAppLink(link));
+    const address = initialAddress();
+    if (address !== null) this.afterStartUp(() => LinkRoute.openAddress(address));
+    void initialAppLink().then((link) => {
+      if (link !== null) this.onAppLink(link);
+    });
   }
 
+  /** A return link of the gateway or a website link; any other link is left alone. */
   onAppLink(link: string): void {
     console.log(link);
     const outcome = PaymentReturn.outcome(link);
-    if (outcome === 'failed') PaymentReturn.failed();
-    else if (outcome === 'success') PaymentReturn.succeeded(this.setting);
+    if (outcome === 'failed') this.afterStartUp(() => PaymentReturn.failed());
+    else if (outcome === 'success') this.afterStartUp(() => PaymentReturn.succeeded(this.setting));
+    else if (Url.isWebsiteLink(link)) this.afterStartUp(() => LinkRoute.open(Url.linkRoute(link)));
+    else console.log(`app link ignored: ${link}`);
+  }
+
+  private afterStartUp(move: () => void): void {
+    if (this.started) move();
+    else this.waiting.push(move);
   }
 }

@@ -23,3 +23,8 @@ export function subscribeAppLinks(handler: (url: string) => void): () => void {
   window.addEventListener('message', listener);
   return () => window.removeEventListener('message', listener);
 }
+
+/** A browser tab is not started by an app link; its own address plays that part. */
+export async function initialAppLink(): Promise<string | null> {
+  return null;
+}

@@ -7,6 +7,8 @@ export interface RouteDefinition {
   page: ComponentType;
   /** Registers what the page needs; runs each time the route is pushed. */
   binding?: () => void;
+  /** What the page is called where the platform names it (the browser tab). */
+  title?: string;
 }
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -37,13 +39,16 @@ export interface StackEntry {
   readonly route: string;
   readonly params: Readonly<Record<string, string>>;
   readonly page?: ComponentType;
+  /** The route's own title; a page may name itself more closely once it knows (`setTitle`). */
+  readonly title?: string;
   readonly render?: () => ReactNode;
   readonly options?: OverlayOptions;
 }
 
 export interface SnackbarEntry {
   readonly key: string;
-  readonly render: () => ReactNode;
+  /** Draws the bar's content; the host hands in `dismiss`, so an action in it can close the bar. */
+  readonly render: (dismiss?: () => void) => ReactNode;
   readonly duration: number;
 }
 
@@ -88,6 +93,7 @@ export class RouteNavigator {
   private listeners = new Set<() => void>();
   private nextKey = 1;
   private closers = new Map<string, () => void>();
+  private titles = new Map<string, string>();
 
   constructor(private readonly registry: Registry) {
     registry.currentOwner = () => this.topPage()?.key ?? null;
@@ -120,6 +126,22 @@ export class RouteNavigator {
   /** Query parameters of the page on top. */
   get parameters(): Readonly<Record<string, string>> {
     return this.topPage()?.params ?? {};
+  }
+
+  /** The title of the page on top: what it said of itself, else its route's; null for none. */
+  get title(): string | null {
+    const top = this.topPage();
+    if (!top) return null;
+    return this.titles.get(top.key) ?? top.title ?? null;
+  }
+
+  /** A page names itself (a product by its name); null goes back to the route's title. */
+  setTitle(key: string, title: string | null): void {
+    if (!this._entries.some((e) => e.key === key && e.kind === 'page')) return;
+    if ((this.titles.get(key) ?? null) === title) return;
+    if (title === null) this.titles.delete(key);
+    else this.titles.set(key, title);
+    this.emit();
   }
 
   get isDialogOpen(): boolean {
@@ -192,7 +214,7 @@ export class RouteNavigator {
     if (index > 0) this.removeFrom(index, index + 1);
   }
 
-  snackbar(render: () => ReactNode, duration = 5000): void {
+  snackbar(render: (dismiss?: () => void) => ReactNode, duration = 5000): void {
     this._snackbars = [...this._snackbars, { key: `s${this.nextKey++}`, render, duration }];
     this.emit();
   }
@@ -219,6 +241,7 @@ export class RouteNavigator {
       route: this.routes.has(route) ? route : NOT_FOUND_ROUTE,
       params,
       page: definition?.page,
+      title: definition?.title,
     };
     this._entries = [...this._entries, entry];
     // The binding runs with the new entry on top, so it owns what it registers.
@@ -250,7 +273,10 @@ export class RouteNavigator {
     const removed = this._entries.slice(start, end);
     this._entries = [...this._entries.slice(0, start), ...this._entries.slice(end)];
     for (const entry of [...removed].reverse()) {
-      if (entry.kind === 'page') this.registry.disposeOwner(entry.key);
+      if (entry.kind === 'page') {
+        this.registry.disposeOwner(entry.key);
+        this.titles.delete(entry.key);
+      }
       this.closers.get(entry.key)?.();
       this.closers.delete(entry.key);
     }

@@ -192,7 +192,8 @@ function SnackbarHost({ item }: { item: SnackbarEntry }) {
   const [shift, setShift] = useState(0);
   const [following, setFollowing] = useState(false);
 
-  // Dismissing twice (timer and swipe) is harmless: the queue drops a key only once.
+  // Dismissing twice (timer, swipe, close) is harmless: the queue drops a key only once.
+  const dismiss = () => setLeaving(true);
   useEffect(() => {
     const timer = setTimeout(() => setLeaving(true), item.duration);
     return () => clearTimeout(timer);
@@ -231,7 +232,7 @@ function SnackbarHost({ item }: { item: SnackbarEntry }) {
       }}
       style={[rtl, styles.snackbar, { bottom: 25 + insets.bottom }]}
     >
-      {item.render()}
+      {item.render(dismiss)}
     </MotionView>
   );
 }

@@ -5,10 +5,10 @@ const PRICE_STEP = 20000;
 
 /** The listing's orders, as the sort dialog offers them. */
 export const SORTS: readonly { key: ListingSort; label: string }[] = [
-  { key: 'latest', label: 'جدید ترین ها' },
-  { key: 'discount', label: 'پرتخفیف ترین ها' },
-  { key: 'price-desc', label: 'از گران ترین' },
-  { key: 'price-asc', label: 'از ارزان ترین' },
+  { key: 'latest', label: 'جدیدترین‌ها' },
+  { key: 'discount', label: 'پرتخفیف‌ترین‌ها' },
+  { key: 'price-desc', label: 'از گران‌ترین' },
+  { key: 'price-asc', label: 'از ارزان‌ترین' },
 ];
 
 /** How many steps the price slider moves in; 0 lets it move freely. */

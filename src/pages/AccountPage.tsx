@@ -49,7 +49,7 @@ export function AccountPage() {
         accessibilityRole="link"
         testID="legal-entry"
       >
-        <Txt style={styles.question}>آیا شرکت یا کاربر حقوقی هستید ؟</Txt>
+        <Txt style={styles.question}>آیا شرکت یا کاربر حقوقی هستید؟</Txt>
         <View style={styles.legalLink}>
           <Txt style={styles.legalText}>تکمیل اطلاعات حساب کاربری حقوقی</Txt>
           <View style={{ width: 4 }} />

@@ -12,6 +12,7 @@ import { CountdownWidget } from '../widgets/CountdownWidget';
 import { FormFieldWidget } from '../widgets/FormFieldWidget';
 import { Icon, type IconName } from '../widgets/Icon';
 import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
+import { OfflineBannerWidget } from '../widgets/OfflineBannerWidget';
 import { SubmitButtonWidget } from '../widgets/SubmitButtonWidget';
 import { Txt } from '../widgets/Txt';
 
@@ -45,6 +46,7 @@ function Frame({
   return (
     <View style={[rtl, styles.page]} testID={testID}>
       <View style={[rtl, styles.header, end ? styles.headerEnd : null]}>{header}</View>
+      <OfflineBannerWidget />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.body}
@@ -114,7 +116,7 @@ function OtpView({ controller }: Props) {
       }
     >
       <Txt style={styles.title} accessibilityRole="header">
-        ورود یا ثبت نام
+        ورود یا ثبت‌نام
       </Txt>
       <Lead
         text="شماره موبایل خود را وارد نمایید."

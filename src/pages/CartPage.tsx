@@ -3,9 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ACCENT, colors, rtl } from '../config/theme';
 import { CartController } from '../controllers/CartController';
+import { app } from '../core/app';
 import { useFreshController } from '../core/useController';
 import type { CartObject } from '../helpers/cartObject';
 import { formatAmount } from '../helpers/numbers';
+import { pullToRefresh } from '../helpers/pullToRefresh';
 import { CartLoading } from '../loading/CartLoading';
 import { BottomNavigationWidget } from '../widgets/BottomNavigationWidget';
 import { CartInvoiceWidget } from '../widgets/CartInvoiceWidget';
@@ -53,7 +55,11 @@ function CartView({
 }) {
   return (
     <View style={styles.fill}>
-      <ScrollView style={styles.fill} testID="cart-scroll">
+      <ScrollView
+        style={styles.fill}
+        refreshControl={pullToRefresh(() => void controller.getCartPage(true))}
+        testID="cart-scroll"
+      >
         {cart.items.map((line, i) => (
           <View key={`${String(line.product.id)}-${String(line.offer.id)}`}>
             {i > 0 ? <View style={styles.divider} /> : null}
@@ -112,6 +118,16 @@ function EmptyCart() {
       <Icon name="cart-outline" size={64} color={colors.grey} />
       <View style={{ height: 16 }} />
       <Txt style={styles.emptyText}>سبد خرید خالی است.</Txt>
+      <View style={{ height: 24 }} />
+      <Pressable
+        style={styles.shopButton}
+        onPress={() => app.navigator.toNamed('/home')}
+        accessibilityRole="button"
+        accessibilityLabel="بازگشت به فروشگاه"
+        testID="back-to-shop"
+      >
+        <Txt style={styles.shopText}>بازگشت به فروشگاه</Txt>
+      </Pressable>
     </View>
   );
 }
@@ -122,6 +138,16 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: colors.lightLine, marginHorizontal: 10 },
   emptyText: { color: colors.grey, fontWeight: 'bold', fontSize: 16 },
+  shopButton: {
+    height: 46,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shopText: { color: ACCENT, fontWeight: 'bold', fontSize: 14 },
   continueBar: {
     flexDirection: 'row',
     alignItems: 'center',

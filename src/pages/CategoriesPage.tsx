@@ -13,7 +13,9 @@ import {
 import { rtl } from '../config/theme';
 import { CategoriesController } from '../controllers/CategoriesController';
 import { useFreshController } from '../core/useController';
+import { usePageTitle } from '../core/usePageTitle';
 import { formatAmount } from '../helpers/numbers';
+import { pullToRefresh } from '../helpers/pullToRefresh';
 import { CategoriesLoading } from '../loading/CategoriesLoading';
 import type { Product } from '../models/Product';
 import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
@@ -53,6 +55,7 @@ export function totalText(total: number): string {
 /** The product listing of one category. Every build of a listing page has a controller of its own. */
 export function CategoriesPage() {
   const controller = useFreshController(CategoriesController, () => new CategoriesController());
+  usePageTitle(controller.category?.name ?? null);
   let body;
   if (controller.category) body = <Listing controller={controller} />;
   else if (controller.isLoading) body = <CategoriesLoading />;
@@ -102,6 +105,7 @@ function Listing({ controller }: { controller: CategoriesController }) {
       windowSize={7}
       removeClippedSubviews={Platform.OS === 'android'}
       bounces
+      refreshControl={pullToRefresh(() => void controller.getCategories(true))}
       testID="listing"
     />
   );

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ACCENT, colors, FONT_FAMILY, rtl } from '../config/theme';
-import { CitySelectController } from '../controllers/widgets/CitySelectController';
+import type { CitySelectController } from '../controllers/widgets/CitySelectController';
 import { app } from '../core/app';
 import { useEntry } from '../core/StackView';
-import { useController } from '../core/useController';
+import { useBind } from '../core/useController';
 import { Str } from '../helpers/Str';
 import { touchBox } from '../helpers/touchTarget';
 import type { City } from '../models/City';
@@ -15,12 +15,18 @@ import { Txt } from '../widgets/Txt';
 
 /** The picker's title: the province step, or the chosen province's name cut to 20 characters. */
 export function citySelectTitle(province: City | null): string {
-  return province === null ? 'انتخاب استان' : ' استان ' + new Str().truncate(province.name, 20);
+  return province === null ? 'انتخاب استان' : 'استان ' + new Str().truncate(province.name, 20);
 }
 
 /** The province and city picker, a full-screen dialog over the form that opened it. */
-export function CitySelectWidget({ callerTag }: { callerTag: string }) {
-  const controller = useController(CitySelectController);
+export function CitySelectWidget({
+  callerTag,
+  controller,
+}: {
+  callerTag: string;
+  controller: CitySelectController;
+}) {
+  useBind(controller);
   const entry = useEntry();
   const province = controller.province;
   const close = () => {

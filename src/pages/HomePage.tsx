@@ -5,6 +5,7 @@ import { rtl } from '../config/theme';
 import { HomeController } from '../controllers/HomeController';
 import { useFreshController } from '../core/useController';
 import { HOME_SLOTS, placeSections, type HomeSlot, type SectionType } from '../helpers/placement';
+import { pullToRefresh } from '../helpers/pullToRefresh';
 import { HomeLoading } from '../loading/HomeLoading';
 import type { Widget } from '../models/Widget';
 import { BannerGridWidget } from '../widgets/BannerGridWidget';
@@ -67,18 +68,26 @@ function HomeBody() {
     } else status = <EmptyBoxWidget />;
     return <View style={styles.fill}>{status}</View>;
   }
-  return <HomeSections widgets={controller.widgets} />;
+  return (
+    <HomeSections widgets={controller.widgets} refresh={() => void controller.getHomePage()} />
+  );
 }
 
 /** The thirteen slots; mounted with the first sections, so it starts from the first screen. */
-function HomeSections({ widgets }: { widgets: readonly Widget[] }) {
+function HomeSections({ widgets, refresh }: { widgets: readonly Widget[]; refresh: () => void }) {
   const [shown, setShown] = useState(FIRST_SCREEN_SLOTS);
   useEffect(() => {
     if (shown < HOME_SLOTS.length) startTransition(() => setShown(shown + SLOTS_PER_STEP));
   }, [shown]);
   const placed = placeSections(widgets);
   return (
-    <ScrollView style={styles.fill} bounces alwaysBounceVertical testID="home-sections">
+    <ScrollView
+      style={styles.fill}
+      bounces
+      alwaysBounceVertical
+      refreshControl={pullToRefresh(refresh)}
+      testID="home-sections"
+    >
       {HOME_SLOTS.slice(0, shown).map((slot, i) => (
         <Slot key={slot.placement} slot={slot} number={i + 1} widget={placed[i]} />
       ))}

@@ -9,7 +9,7 @@ const FIELDS_ABOVE_CITY: readonly { key: LegalField; label: string; keyboard: Fi
   { key: 'name', label: 'نام شرکت', keyboard: 'text' },
   { key: 'national_id', label: 'شناسه ملی', keyboard: 'numbers' },
   { key: 'registration_code', label: 'شماره ثبت', keyboard: 'numbers' },
-  { key: 'economical_number', label: 'کد افتصادی (اختیاری)', keyboard: 'numbers' },
+  { key: 'economical_number', label: 'کد اقتصادی (اختیاری)', keyboard: 'numbers' },
   { key: 'phone', label: 'تلفن', keyboard: 'numbers' },
   { key: 'zip_code', label: 'کد پستی', keyboard: 'numbers' },
 ];

@@ -5,6 +5,7 @@ import { rtl } from '../config/theme';
 import { OrderController } from '../controllers/OrderController';
 import { useController } from '../core/useController';
 import { formatAmount, persianDigits } from '../helpers/numbers';
+import { pullToRefresh } from '../helpers/pullToRefresh';
 import type { Order } from '../models/Order';
 import { StatusBadgeWidget } from '../widgets/StatusBadgeWidget';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
@@ -29,36 +30,37 @@ export function OrderPage() {
             onRetry={() => void controller.getOrderPage()}
           />
         ) : (
-          <OrderBody order={order} />
+          <OrderBody order={order} refresh={() => void controller.getOrderPage()} />
         )}
       </View>
     </View>
   );
 }
 
-function OrderBody({ order }: { order: Order }) {
+function OrderBody({ order, refresh }: { order: Order; refresh: () => void }) {
   return (
     <ScrollView
       style={styles.fill}
       contentContainerStyle={styles.content}
       // Nothing inside takes the focus, so the column itself does: the keys can scroll it.
       focusable
+      refreshControl={pullToRefresh(refresh)}
       testID="order-scroll"
     >
-      <InfoRowWidget label="شماره پیگیری سفارش : " value={order.tracking_code} />
-      <InfoRowWidget label="تاریخ ثبت سفارش : " value={order.shamsi_created_at} />
+      <InfoRowWidget label="شماره پیگیری سفارش: " value={order.tracking_code} />
+      <InfoRowWidget label="تاریخ ثبت سفارش: " value={order.shamsi_created_at} />
       <InfoRowWidget
-        label="وضعیت سفارش : "
+        label="وضعیت سفارش: "
         value={<StatusBadgeWidget detail={order.status_detail} />}
       />
       <View style={styles.divider} />
-      <InfoRowWidget label="تحویل گیرنده : " value={order.receiver_name} />
-      <InfoRowWidget label="شماره موبایل : " value={persianDigits(order.receiver_mobile)} />
-      <InfoRowWidget label="آدرس پستی : " value={persianDigits(order.receiver_address)} />
+      <InfoRowWidget label="تحویل گیرنده: " value={order.receiver_name} />
+      <InfoRowWidget label="شماره موبایل: " value={persianDigits(order.receiver_mobile)} />
+      <InfoRowWidget label="آدرس پستی: " value={persianDigits(order.receiver_address)} />
       <View style={styles.divider} />
-      <InfoRowWidget label="مبلغ کل : " value={`${formatAmount(order.price)} تومان `} />
-      <InfoRowWidget label="تخفیف : " value={`${formatAmount(order.discount)} تومان `} />
-      <InfoRowWidget label="نحوه پرداخت : " value="پرداخت اینترنتی" />
+      <InfoRowWidget label="مبلغ کل: " value={`${formatAmount(order.price)} تومان `} />
+      <InfoRowWidget label="تخفیف: " value={`${formatAmount(order.discount)} تومان `} />
+      <InfoRowWidget label="نحوه پرداخت: " value="پرداخت اینترنتی" />
       {order.parcels.length > 0 ? (
         <View testID="parcels">
           <Txt style={styles.heading}>مرسوله پستی</Txt>

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { rtl } from '../config/theme';
 import { OrdersController } from '../controllers/OrdersController';
 import { useController } from '../core/useController';
+import { pullToRefresh } from '../helpers/pullToRefresh';
 import type { Order } from '../models/Order';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
 import { OrderCardWidget } from '../widgets/OrderCardWidget';
@@ -29,6 +30,7 @@ export function OrdersPage() {
             keyExtractor={(order, i) => `${order.tracking_code}-${i}`}
             renderItem={({ item }) => <OrderCardWidget order={item} onOpen={open} />}
             contentContainerStyle={styles.list}
+            refreshControl={pullToRefresh(() => void controller.getOrdersPage())}
             testID="orders-list"
           />
         )}

@@ -27,7 +27,7 @@ import { Txt } from '../widgets/Txt';
 type GatewayKey = (typeof GATEWAY_KEYS)[number];
 
 const ONLINE = 'پرداخت اینترنتی';
-const ALL_CARDS = 'آنلاین با تمامی کارت های بانکی';
+const ALL_CARDS = 'آنلاین با تمامی کارت‌های بانکی';
 
 /** What each gateway's row shows; the instalment row's texts may come from its eligibility. */
 const GATEWAY_VIEWS: Record<
@@ -45,9 +45,9 @@ const GATEWAY_VIEWS: Record<
   'snapp-pay': {
     logo: '/assets/snapp-pay.png',
     height: 48,
-    first: 'پرداخت اقساطی اسنپ پی',
+    first: 'پرداخت اقساطی اسنپ‌پی',
     second: '۴ قسط بدون کارمزد',
-    name: 'اسنپ پی',
+    name: 'اسنپ‌پی',
   },
 };
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { rtl } from '../config/theme';
 import { ProductController } from '../controllers/ProductController';
 import { useFreshController } from '../core/useController';
+import { usePageTitle } from '../core/usePageTitle';
 import { ProductLoading } from '../loading/ProductLoading';
 import type { Product } from '../models/Product';
 import { AddToCartBarWidget } from '../widgets/AddToCartBarWidget';
@@ -25,6 +26,7 @@ const Header = memo(HeaderProductWidget);
 export function ProductPage() {
   const controller = useFreshController(ProductController, () => new ProductController());
   const product = controller.product;
+  usePageTitle(product?.name ?? null);
   let body;
   if (product) body = <ProductBody controller={controller} product={product} />;
   else if (controller.isLoading) body = <ProductLoading />;

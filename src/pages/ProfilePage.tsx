@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ASSET_ORIGIN } from '../config/constants';
 import { ACCENT, colors, rtl } from '../config/theme';
@@ -7,6 +7,7 @@ import { ProfileController } from '../controllers/ProfileController';
 import { app } from '../core/app';
 import { useController } from '../core/useController';
 import { persianDigits } from '../helpers/numbers';
+import { pullToRefresh } from '../helpers/pullToRefresh';
 import { touchPadding } from '../helpers/touchTarget';
 import { ProfileLoading } from '../loading/ProfileLoading';
 import type { JsonObject } from '../models/JsonReader';
@@ -14,6 +15,7 @@ import type { User } from '../models/User';
 import { BottomNavigationWidget } from '../widgets/BottomNavigationWidget';
 import { Icon, type IconName } from '../widgets/Icon';
 import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
+import { OfflineBannerWidget } from '../widgets/OfflineBannerWidget';
 import { PageStateWidget } from '../widgets/PageStateWidget';
 import { Txt } from '../widgets/Txt';
 
@@ -25,7 +27,7 @@ const COUNTERS: readonly { key: string; caption: string; icon: IconName }[] = [
 ];
 
 const MENU: readonly { label: string; icon: IconName; route: string }[] = [
-  { label: 'مدیریت سفارش ها', icon: 'bag-handle-outline', route: '/orders' },
+  { label: 'مدیریت سفارش‌ها', icon: 'bag-handle-outline', route: '/orders' },
   { label: 'ویرایش حساب کاربری', icon: 'person-outline', route: '/account' },
   { label: 'مدیریت آدرس‌های پستی', icon: 'location-outline', route: '/addresses' },
   { label: 'مدیریت دیدگاه‌ها', icon: 'chatbubbles-outline', route: '/comments' },
@@ -46,6 +48,7 @@ export function ProfilePage() {
   return (
     <View style={[rtl, styles.page]} testID="profile-page">
       <ProfileAppBar />
+      <OfflineBannerWidget />
       <ProfileBody />
       <BottomNavigationWidget index={3} />
     </View>
@@ -56,7 +59,7 @@ function ProfileAppBar() {
   const controller = app.registry.find(ProfileController);
   const canCall = controller.supportPhone !== null;
   return (
-    <View style={styles.appBar}>
+    <View style={styles.appBar} testID="profile-app-bar">
       <Pressable
         style={styles.barButton}
         onPress={() => {
@@ -103,10 +106,7 @@ function ProfileBody() {
     <ScrollView
       style={styles.fill}
       testID="profile-scroll"
-      refreshControl={
-        // The indicator lets go at once; the page follows when the answer comes.
-        <RefreshControl refreshing={false} onRefresh={() => void controller.getProfilePage()} />
-      }
+      refreshControl={pullToRefresh(() => void controller.getProfilePage())}
     >
       <ProfileHeader user={controller.user} />
       <View style={styles.divider} />

@@ -20,6 +20,7 @@ import type { Product } from '../models/Product';
 import { HorizontalListWidget } from '../widgets/HorizontalListWidget';
 import { Icon } from '../widgets/Icon';
 import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
+import { OfflineBannerWidget } from '../widgets/OfflineBannerWidget';
 import { openProduct } from '../widgets/ProductCardWidget';
 import { Txt } from '../widgets/Txt';
 
@@ -60,7 +61,7 @@ export function SearchPage() {
   });
   return (
     <View style={[rtl, styles.page]} testID="search-page">
-      <View style={styles.bar}>
+      <View style={styles.bar} testID="search-bar">
         <Pressable
           style={styles.back}
           onPress={() => app.navigator.back()}
@@ -83,6 +84,7 @@ export function SearchPage() {
           testID="search-field"
         />
       </View>
+      <OfflineBannerWidget />
       {category ? (
         <View style={styles.narrowRow} testID="narrow-row">
           <Pressable
@@ -101,7 +103,7 @@ export function SearchPage() {
       <View style={styles.fill}>
         {area === 'no-result' ? (
           <View style={styles.center}>
-            <Txt style={styles.noResult}>نتیجه ای یافت نشد.</Txt>
+            <Txt style={styles.noResult}>نتیجه‌ای یافت نشد.</Txt>
           </View>
         ) : null}
         {area === 'results' ? <Results controller={controller} query={query} /> : null}
@@ -133,7 +135,7 @@ function Gap15() {
 function SearchLines({ query, category }: { query: string; category: Category }) {
   return (
     <View style={styles.lines}>
-      <Txt style={styles.grey} numberOfLines={1}>{`جستجوی برای ${query}`}</Txt>
+      <Txt style={styles.grey} numberOfLines={1}>{`جستجو برای ${query}`}</Txt>
       <Txt style={styles.blue} numberOfLines={1}>{`در دسته‌بندی ${category.name}`}</Txt>
     </View>
   );
@@ -257,7 +259,9 @@ const fieldText: TextStyle = { fontFamily: FONT_FAMILY, fontSize: 15, color: '#0
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
+  // As high as the search header it opens from, so the field keeps the same space above it.
   bar: {
+    height: 66,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,

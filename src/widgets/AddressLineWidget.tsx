@@ -14,15 +14,15 @@ export function placeLine(address: Address, cityFirst: boolean): string {
 }
 
 export function receiverLine(address: Address): string {
-  return `گیرنده : ${address.first_name} ${address.last_name}`;
+  return `گیرنده: ${address.first_name} ${address.last_name}`;
 }
 
 export function mobileLine(address: Address): string {
-  return `شماره موبایل : ${persianDigits(address.mobile)}`;
+  return `شماره موبایل: ${persianDigits(address.mobile)}`;
 }
 
 export function zipLine(address: Address): string {
-  return `کد پستی : ${persianDigits(address.zip_code)}`;
+  return `کد پستی: ${persianDigits(address.zip_code)}`;
 }
 
 /** One line of an address with its small icon. */

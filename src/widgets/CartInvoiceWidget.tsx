@@ -60,7 +60,7 @@ export const CartInvoiceWidget = memo(function CartInvoiceWidget({
   return (
     <View style={styles.block} testID="cart-invoice">
       <Txt style={styles.title} accessibilityRole="header">
-        صورتحساب سفارش
+        صورت‌حساب سفارش
       </Txt>
       {rows.map((row) => {
         const tone = row.tone === 'green' ? styles.green : null;

@@ -48,16 +48,16 @@ export const CartLineWidget = memo(function CartLineWidget({
       </View>
       <View style={styles.details}>
         <Txt style={styles.name}>{product.name}</Txt>
-        <InfoRow icon="storefront-outline" text={`فروشنده : ${line.shop_name}`} />
+        <InfoRow icon="storefront-outline" text={`فروشنده: ${line.shop_name}`} />
         {offer.option && offer.property ? (
           <InfoRow
             icon="color-palette-outline"
-            text={`${offer.property.name} : ${offer.option.name}`}
+            text={`${offer.property.name}: ${offer.option.name}`}
             grey
           />
         ) : null}
         {offer.guarantee ? (
-          <InfoRow icon="shield-checkmark-outline" text={`گارانتی : ${offer.guarantee.name}`} />
+          <InfoRow icon="shield-checkmark-outline" text={`گارانتی: ${offer.guarantee.name}`} />
         ) : null}
         <Txt style={styles.quantityLabel}>تعداد انتخابی</Txt>
         <DropDownWidget

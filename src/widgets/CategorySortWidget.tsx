@@ -16,7 +16,7 @@ export function CategorySortWidget({ controller }: { controller: CategoriesContr
   return (
     <View style={[rtl, styles.card]} testID="sort-dialog" accessibilityRole="radiogroup">
       <View style={styles.titleRow}>
-        <Txt style={styles.title}>مرتب سازی</Txt>
+        <Txt style={styles.title}>مرتب‌سازی</Txt>
         <Pressable
           style={styles.closeArea}
           onPress={() => app.navigator.back()}

@@ -51,7 +51,7 @@ export function FormPageWidget({
             </ScrollView>
             <View style={styles.bar}>
               <SubmitButtonWidget
-                label="ذخیره سازی تغییرات"
+                label="ذخیره‌سازی تغییرات"
                 busy={isSaving}
                 onPress={onSave}
                 testID={`${testID}-save`}

@@ -3,18 +3,22 @@ import { StyleSheet, View } from 'react-native';
 import { rtl } from '../config/theme';
 import { touchBox } from '../helpers/touchTarget';
 import { BackButtonWidget } from './BackButtonWidget';
+import { OfflineBannerWidget } from './OfflineBannerWidget';
 import { Txt } from './Txt';
 
-/** A titled header with a back button. */
+/** A titled header with a back button; the offline line under it when there is no connection. */
 export function HeaderCartWidget({ title }: { title: string }) {
   return (
-    <View style={[rtl, styles.bar]} testID="header-cart">
-      <BackButtonWidget style={styles.back} iconSize={20} />
-      <View style={{ width: 5 }} />
-      <Txt style={styles.title} numberOfLines={1}>
-        {title}
-      </Txt>
-    </View>
+    <>
+      <View style={[rtl, styles.bar]} testID="header-cart">
+        <BackButtonWidget style={styles.back} iconSize={20} />
+        <View style={{ width: 5 }} />
+        <Txt style={styles.title} numberOfLines={1}>
+          {title}
+        </Txt>
+      </View>
+      <OfflineBannerWidget />
+    </>
   );
 }
 

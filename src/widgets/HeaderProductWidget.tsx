@@ -6,14 +6,18 @@ import { touchBox } from '../helpers/touchTarget';
 import { BackButtonWidget } from './BackButtonWidget';
 import { CartBadgeWidget, cartLabel, useCartCount } from './CartBadgeWidget';
 import { Icon } from './Icon';
+import { OfflineBannerWidget } from './OfflineBannerWidget';
 
 /** The product page's header: back at one end, the cart with its badge at the other. */
 export function HeaderProductWidget() {
   return (
-    <View style={[rtl, styles.bar]} testID="header-product">
-      <BackButtonWidget style={styles.back} iconSize={25} />
-      <CartButton />
-    </View>
+    <>
+      <View style={[rtl, styles.bar]} testID="header-product">
+        <BackButtonWidget style={styles.back} iconSize={25} />
+        <CartButton />
+      </View>
+      <OfflineBannerWidget />
+    </>
   );
 }
 

@@ -6,33 +6,39 @@ import { rtl } from '../config/theme';
 import { app } from '../core/app';
 import { Icon } from './Icon';
 import { NetworkImageWidget } from './NetworkImageWidget';
+import { OfflineBannerWidget } from './OfflineBannerWidget';
 import { BackButtonWidget } from './BackButtonWidget';
 import { Txt } from './Txt';
 
 /** The search header: a look-alike search box that opens the search page, optionally a back button. */
 export function HeaderSearchWidget({ back }: { back: boolean }) {
   return (
-    <View style={[rtl, styles.bar, back ? null : styles.raised]} testID="header-search">
-      <StatusBar style="dark" />
-      {back ? (
-        <>
-          <BackButtonWidget style={styles.back} iconSize={22} />
-          <View style={{ width: 7 }} />
-        </>
-      ) : null}
-      <Pressable
-        style={styles.box}
-        accessibilityRole="search"
-        testID="search-box"
-        onPress={() => app.navigator.toNamed('/search')}
-      >
-        <Icon name="search-outline" size={20} color="#999999" />
-        <View style={{ width: 8 }} />
-        <Txt style={styles.hint}>جستجوی کالا در</Txt>
-        <View style={{ width: 6 }} />
-        <NetworkImageWidget uri={`${ASSET_ORIGIN}/assets/logo.png`} width={60} height={22} />
-      </Pressable>
-    </View>
+    <>
+      <View style={[rtl, styles.bar, back ? null : styles.raised]} testID="header-search">
+        <StatusBar style="dark" />
+        {back ? (
+          <>
+            <BackButtonWidget style={styles.back} iconSize={22} />
+            <View style={{ width: 7 }} />
+          </>
+        ) : null}
+        <Pressable
+          style={styles.box}
+          accessibilityRole="search"
+          // The logo finishes the hint on screen; read aloud, the name says it in words.
+          accessibilityLabel="جستجوی کالا در کوروال"
+          testID="search-box"
+          onPress={() => app.navigator.toNamed('/search')}
+        >
+          <Icon name="search-outline" size={20} color="#999999" />
+          <View style={{ width: 8 }} />
+          <Txt style={styles.hint}>جستجوی کالا در</Txt>
+          <View style={{ width: 6 }} />
+          <NetworkImageWidget uri={`${ASSET_ORIGIN}/assets/logo.png`} width={60} height={22} />
+        </Pressable>
+      </View>
+      <OfflineBannerWidget />
+    </>
   );
 }
 

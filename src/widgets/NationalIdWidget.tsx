@@ -1,8 +1,8 @@
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { colors, FONT_FAMILY, rtl } from '../config/theme';
-import { ShippingController } from '../controllers/ShippingController';
+import type { ShippingController } from '../controllers/ShippingController';
 import { app } from '../core/app';
 import { useEntry } from '../core/StackView';
 import { useBind } from '../core/useController';
@@ -12,17 +12,8 @@ import { Icon } from './Icon';
 import { SubmitButtonWidget } from './SubmitButtonWidget';
 import { Txt } from './Txt';
 
-/** The shipping step's controller, or a new one when the dialog is opened without the page. */
-function shippingController(): ShippingController {
-  const r = app.registry;
-  return r.isRegistered(ShippingController)
-    ? r.find(ShippingController)
-    : r.put(ShippingController, new ShippingController());
-}
-
 /** Asks for the national code the server wants before payment. */
-export function NationalIdWidget() {
-  const [controller] = useState(shippingController);
+export function NationalIdWidget({ controller }: { controller: ShippingController }) {
   useBind(controller);
   const entry = useEntry();
   const { width } = useWindowDimensions();

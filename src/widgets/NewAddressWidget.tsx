@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, rtl } from '../config/theme';
+import type { ShippingController } from '../controllers/ShippingController';
 import { NewAddressController, type TextField } from '../controllers/widgets/NewAddressController';
 import { app } from '../core/app';
 import { useBind } from '../core/useController';
@@ -34,10 +35,17 @@ const AFTER_CITY: readonly FieldRow[] = [
 ];
 
 /** The new-address form, a full-screen dialog; its controller outlives it. */
-export function NewAddressWidget({ origin }: { origin: string }) {
+export function NewAddressWidget({
+  origin,
+  shipping,
+}: {
+  origin: string;
+  shipping: ShippingController;
+}) {
   const [controller] = useState(() => {
     const c = app.registry.put(NewAddressController, new NewAddressController());
     c.origin = origin;
+    c.shipping = shipping;
     return c;
   });
   useBind(controller);

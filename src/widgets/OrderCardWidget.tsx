@@ -34,10 +34,10 @@ export const OrderCardWidget = memo(function OrderCardWidget({
           <Icon name="chevron-back" size={16} color={ACCENT} aria-hidden />
         </View>
       </View>
-      <InfoRowWidget label="شماره پیگیری : " value={order.tracking_code} />
-      <InfoRowWidget label="تاریخ سفارش : " value={order.shamsi_created_at} />
+      <InfoRowWidget label="شماره پیگیری: " value={order.tracking_code} />
+      <InfoRowWidget label="تاریخ سفارش: " value={order.shamsi_created_at} />
       <InfoRowWidget
-        label="مبلغ کل : "
+        label="مبلغ کل: "
         value={<Txt style={styles.price}>{`${formatAmount(order.price)} تومان`}</Txt>}
       />
       <View style={styles.divider} />

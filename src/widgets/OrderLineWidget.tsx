@@ -34,25 +34,25 @@ export const OrderLineWidget = memo(function OrderLineWidget({ item }: { item: I
           <Txt style={styles.name} testID="line-name">
             {new Str().truncate(item.name, 60)}
           </Txt>
-          <Detail icon="storefront-outline" label="فروشنده : " value={item.shop?.name ?? ''} />
+          <Detail icon="storefront-outline" label="فروشنده: " value={item.shop?.name ?? ''} />
           {item.option_name !== null ? (
-            <Detail icon="color-palette-outline" label="ویژگی : " value={item.option_name} />
+            <Detail icon="color-palette-outline" label="ویژگی: " value={item.option_name} />
           ) : null}
           {item.guarantee_name !== null ? (
             <Detail
               icon="shield-checkmark-outline"
-              label="گارانتی : "
+              label="گارانتی: "
               value={persianDigits(item.guarantee_name)}
             />
           ) : null}
           <View style={styles.detail}>
             <Icon name="car-outline" size={14} color="#777777" />
-            <Txt style={styles.detailLabel}>نحوه ارسال : </Txt>
+            <Txt style={styles.detailLabel}>نحوه ارسال: </Txt>
             <BadgeWidget label={badge.label} color={badge.color} />
           </View>
           <View style={styles.delivery} testID="line-delivery">
             <Txt style={styles.deliveryText}>
-              {`تاریخ تحویل : ${item.provider ? persianDigits(item.provider.delivery_schedule) : ''}`}
+              {`تاریخ تحویل: ${item.provider ? persianDigits(item.provider.delivery_schedule) : ''}`}
             </Txt>
           </View>
         </View>

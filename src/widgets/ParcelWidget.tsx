@@ -9,13 +9,13 @@ import { InfoRowWidget } from './InfoRowWidget';
 export const ParcelWidget = memo(function ParcelWidget({ parcel }: { parcel: Parcel }) {
   return (
     <View style={styles.box} testID="parcel">
-      <InfoRowWidget label="فروشگاه فرستنده : " value={parcel.sender_name} />
-      <InfoRowWidget label="کارگذار پستی : " value={parcel.deliverer.name} />
+      <InfoRowWidget label="فروشگاه فرستنده: " value={parcel.sender_name} />
+      <InfoRowWidget label="کارگذار پستی: " value={parcel.deliverer.name} />
       {parcel.tracking_code ? (
-        <InfoRowWidget label="کد رهگیری : " value={parcel.tracking_code} testID="parcel-tracking" />
+        <InfoRowWidget label="کد رهگیری: " value={parcel.tracking_code} testID="parcel-tracking" />
       ) : null}
       <InfoRowWidget
-        label="وضعیت مرسوله : "
+        label="وضعیت مرسوله: "
         value={<StatusBadgeWidget detail={parcel.status_detail} />}
       />
     </View>

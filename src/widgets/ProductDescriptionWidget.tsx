@@ -15,7 +15,7 @@ export function ProductDescriptionWidget({ product }: { product: Product }) {
   );
   return (
     <View style={[rtl, styles.panel]} testID="description-panel">
-      <PanelHeaderWidget title=" توضیحات تکمیلی کالا" titleStyle={styles.title} />
+      <PanelHeaderWidget title="توضیحات تکمیلی کالا" titleStyle={styles.title} />
       <ScrollView>
         <Txt style={styles.text} testID="description-text">
           {text}

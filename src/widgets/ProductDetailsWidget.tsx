@@ -39,7 +39,7 @@ export const ProductDetailsWidget = memo(function ProductDetailsWidget({
                 <View key={i} style={styles.specRow} testID="specification-row">
                   <Txt style={styles.specName}>
                     {row.name}
-                    <Txt style={styles.specColon}> : </Txt>
+                    <Txt style={styles.specColon}>: </Txt>
                   </Txt>
                   <Txt style={styles.specValue}>{row.value}</Txt>
                 </View>
@@ -67,7 +67,7 @@ export const ProductDetailsWidget = memo(function ProductDetailsWidget({
               <Icon name="chevron-back" size={18} color="#000000" />
             </Pressable>
           ) : null}
-          <Txt style={styles.uid}>{`شناسه کالا : ${persianDigits(product.uid)}`}</Txt>
+          <Txt style={styles.uid}>{`شناسه کالا: ${persianDigits(product.uid)}`}</Txt>
         </View>
       ) : null}
     </View>

@@ -80,15 +80,15 @@ const SellerOfferBox = memo(function SellerOfferBox({
       <View style={styles.line}>
         <Icon name="shield-checkmark-outline" size={18} color="#555555" />
         {offer.guarantee ? (
-          <Txt style={styles.grey}>{`گارانتی : ${offer.guarantee.name}`}</Txt>
+          <Txt style={styles.grey}>{`گارانتی: ${offer.guarantee.name}`}</Txt>
         ) : (
-          <Txt style={styles.black}>گارانتی : اصالت و سلامت فیزیکی کالا</Txt>
+          <Txt style={styles.black}>گارانتی: اصالت و سلامت فیزیکی کالا</Txt>
         )}
       </View>
       {offer.option && offer.property ? (
         <View style={styles.line}>
           <Icon name="color-palette-outline" size={18} color="#555555" />
-          <Txt style={styles.grey}>{`${offer.property.name} : ${offer.option.name}`}</Txt>
+          <Txt style={styles.grey}>{`${offer.property.name}: ${offer.option.name}`}</Txt>
         </View>
       ) : null}
       <View style={styles.divider} />
@@ -102,7 +102,7 @@ const SellerOfferBox = memo(function SellerOfferBox({
         <View style={styles.line}>
           <View style={styles.bullet} />
           <Txt style={styles.grey}>
-            {`${cityName} : ${formatAmount(offer.near_shipping_price)} تومان`}
+            {`${cityName}: ${formatAmount(offer.near_shipping_price)} تومان`}
           </Txt>
         </View>
       ) : null}

@@ -15,7 +15,7 @@ export function ProductSpecificationWidget({ controller }: { controller: Product
   const rows = useMemo(() => specificationEntries(specifications ?? []), [specifications]);
   return (
     <View style={[rtl, styles.panel]} testID="specification-panel">
-      <PanelHeaderWidget title=" مشخصات فنی کالا" titleStyle={styles.title} />
+      <PanelHeaderWidget title="مشخصات فنی کالا" titleStyle={styles.title} />
       <ScrollView>
         {rows.map((row, i) => (
           <View key={i}>

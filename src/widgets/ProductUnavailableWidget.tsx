@@ -11,7 +11,7 @@ export const ProductUnavailableWidget = memo(function ProductUnavailableWidget()
       <Icon name="alert-circle-outline" size={28} color="#999999" />
       <Txt style={styles.title}>ناموجود</Txt>
       <Txt style={styles.text}>
-        این کالا در حال حاضر ناموجود است. شما می‌توانید با گلیک بر روی دکمه (موجود شد خبرم کن!) به
+        این کالا در حال حاضر ناموجود است. شما می‌توانید با کلیک بر روی دکمه (موجود شد خبرم کن!) به
         محض موجود شدن کالا مطلع شوید.
       </Txt>
     </View>

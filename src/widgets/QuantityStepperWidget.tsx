@@ -21,7 +21,9 @@ export const QuantityStepperWidget = memo(function QuantityStepperWidget({
   quantity: number;
   controller: ProductController;
 }) {
-  const inventory = offer.inventory ?? 0;
+  // Without a figure from the server there is nothing to warn about.
+  const { inventory } = offer;
+  const lowStock = inventory !== null && inventory >= 1 && inventory <= 2;
   return (
     <View>
       <View style={productStyles.divider} />
@@ -48,7 +50,7 @@ export const QuantityStepperWidget = memo(function QuantityStepperWidget({
                 testID="quantity-decrease"
               />
             </View>
-            {inventory <= 2 ? (
+            {lowStock ? (
               <Txt style={styles.lowStock} testID="low-stock">
                 {`تنها ${persianDigits(inventory)} عدد موجود در انبار`}
               </Txt>

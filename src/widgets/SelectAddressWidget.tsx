@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ACCENT, rtl } from '../config/theme';
-import { ShippingController } from '../controllers/ShippingController';
+import type { ShippingController } from '../controllers/ShippingController';
 import { SelectAddressController } from '../controllers/widgets/SelectAddressController';
 import { app } from '../core/app';
 import { useBind } from '../core/useController';
@@ -14,20 +14,20 @@ import { Txt } from './Txt';
 
 /** The saved addresses as cards; the current one has the dark border. */
 export function SelectAddressWidget({
+  shipping,
   addresses,
   address,
 }: {
+  shipping: ShippingController;
   addresses: readonly Address[];
   address: Address | null;
 }) {
   const [controller] = useState(() => {
     // Each opening works on the step shown now, not on one from an earlier visit.
-    const shipping = app.registry.find(ShippingController);
     app.registry.delete(SelectAddressController);
     return app.registry.put(SelectAddressController, new SelectAddressController(shipping));
   });
   useBind(controller);
-  const { width } = useWindowDimensions();
   const addNew = () => {
     app.navigator.back();
     void controller.shipping.showNewAddressModal();
@@ -52,7 +52,7 @@ export function SelectAddressWidget({
           return (
             <Pressable
               key={item.id}
-              style={[styles.card, { width: width * 0.7 }, current ? styles.current : null]}
+              style={[styles.card, current ? styles.current : null]}
               onPress={() => controller.selectAddress(item)}
               accessibilityRole="radio"
               aria-checked={current}
@@ -91,7 +91,15 @@ const styles = StyleSheet.create({
   },
   addText: { color: ACCENT, fontSize: 13, fontWeight: 'bold' },
   list: { padding: 16, gap: 12 },
-  card: { borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 10, padding: 12, gap: 4 },
+  // Every card as wide as the list, so the stack reads as one column of equal boxes.
+  card: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    borderRadius: 10,
+    padding: 12,
+    gap: 4,
+  },
   current: { borderColor: '#000000', borderWidth: 2 },
   line: { fontSize: 13, color: '#333333' },
 });

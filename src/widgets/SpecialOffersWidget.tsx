@@ -15,7 +15,7 @@ export function SpecialOffersWidget({ widget }: { widget: Widget | null }) {
   return (
     <View style={styles.band} testID="special-offers">
       <View style={styles.column}>
-        <Txt style={styles.heading}>بدو اینور بازار ، حراجش کردیم ...</Txt>
+        <Txt style={styles.heading}>بدو این‌ور بازار، حراجش کردیم...</Txt>
         <View style={{ height: 30 }} />
         <HorizontalListWidget
           data={products}

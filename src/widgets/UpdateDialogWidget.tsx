@@ -29,7 +29,7 @@ export function showUpdateDialog(info: UpdateInfo, navigator: RouteNavigator, on
 export function UpdateDialogWidget({ info, onLater }: { info: UpdateInfo; onLater: () => void }) {
   return (
     <View style={[rtl, styles.card]} testID="update-dialog">
-      <Txt style={[dialogText, styles.heading]}>به روز رسانی نرم‌افزار </Txt>
+      <Txt style={[dialogText, styles.heading]}>به‌روزرسانی نرم‌افزار</Txt>
       <View style={styles.divider} />
       <Txt style={[dialogText, styles.lead]}>نسخه جدیدی از اپلیکیشن کوروال در دسترس است.</Txt>
       {info.features.map((line, i) => (
@@ -45,7 +45,7 @@ export function UpdateDialogWidget({ info, onLater }: { info: UpdateInfo; onLate
             Redirect.toWeb(info.website).catch((error) => console.log(String(error)));
           }}
         >
-          <Txt style={styles.updateText}>به روز رسانی</Txt>
+          <Txt style={styles.updateText}>به‌روزرسانی</Txt>
         </Pressable>
         {info.force === 0 ? (
           <>

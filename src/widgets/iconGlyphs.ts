@@ -21,6 +21,7 @@ export const ICON_GLYPHS = {
   'chevron-up': 0xf241,
   close: 0xf24a,
   'close-circle-outline': 0xf24c,
+  'cloud-offline-outline': 0xf25b,
   'color-palette-outline': 0xf27e,
   'cube-outline': 0xf299,
   'file-tray-outline': 0xf2f9,

@@ -242,6 +242,20 @@ describe('verify', () => {
     await new Promise((r) => setTimeout(r, 50));
   });
 
+  test('a cart page that has left the stack fetches nothing at a sign-in', async () => {
+    app.navigator.toNamed('/cart');
+    server.answer('/cart', 200, { status: 100, data: { cart: null } });
+    const cart = app.registry.put(CartController, new CartController());
+    app.navigator.back();
+    expect(app.registry.isRegistered(CartController)).toBe(false);
+    const refetch = jest.spyOn(cart, 'getCartPage');
+    const c = signIn();
+    server.answer('/authentication/verify', 200, success());
+    await c.verifyRequest();
+    expect(refetch).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 50));
+  });
+
   test('without a redirect it goes back to the page that opened it', async () => {
     app.navigator.toNamed('/cart');
     const c = signIn();

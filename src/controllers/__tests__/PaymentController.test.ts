@@ -5,8 +5,10 @@ import { ApiClient, ApiResponse, fetchTransport } from '../../core/ApiClient';
 import { app, resetApp } from '../../core/app';
 import { cartJson, invoiceJson } from '../../testing/cartFixtures';
 import { nodeTransport } from '../../testing/nodeTransport';
+import { snackbarTexts } from '../../testing/snackbarText';
 import { ScriptedServer } from '../../testing/ScriptedServer';
 import { PaymentController } from '../PaymentController';
+import { ORDER_PLACED, PAYMENT_NOT_MADE, SHOW_ORDERS } from '../PaymentReturn';
 import { SettingController } from '../SettingController';
 
 const Page = () => null;
@@ -240,6 +242,18 @@ describe('the discount code', () => {
     },
   );
 
+  test('an unreadable answer says so and reads the step anew', async () => {
+    const c = await open();
+    c.changeCouponText('KORVALE10');
+    server.answer('/cart/coupon', 200, paymentAnswer({ coupon: { code: 10 } }));
+    server.answer('/payment', 200, applied);
+    await c.evaluateCoupon();
+    expect(app.navigator.snackbars).toHaveLength(1);
+    await until(() => seen('/payment').length === 2 && !c.isLoading, 'the step read anew');
+    expect([c.couponCode, c.hasError]).toEqual(['KORVALE10', false]);
+    expect((c.cart?.invoice as { coupon_amount: number }).coupon_amount).toBe(120_000);
+  });
+
   test('a new check clears the field message of the last one', async () => {
     const c = await open();
     server.answer('/cart/coupon', 422, {
@@ -338,15 +352,17 @@ describe('coming back from the gateway', () => {
       expect(shown).toEqual([0, 1]);
       expect(c.isPaying).toBe(false);
       expect(seen('/cart')).toHaveLength(1);
+      expect(snackbarTexts()).toEqual([`${ORDER_PLACED} ${SHOW_ORDERS}`]);
     },
   );
 
   test.each([
-    ['the cart still holds its lines', 200, paymentAnswer()],
-    ['the server does not answer', 500, 'x'],
+    ['the cart still holds its lines', 200, paymentAnswer(), [PAYMENT_NOT_MADE]],
+    // Without the server's word nothing is known of the payment: nothing is said of it.
+    ['the server does not answer', 500, 'x', []],
   ])(
     'without a link, when %s the step is read anew and pay works again',
-    async (_, status, body) => {
+    async (_, status, body, told) => {
       const c = await onGateway();
       server.answer('/cart', status, body);
       server.answer('/payment', 200, paymentAnswer({ invoice: invoice({ total_price: 999_000 }) }));
@@ -357,6 +373,7 @@ describe('coming back from the gateway', () => {
       expect(c.isPaying).toBe(false);
       expect((c.cart?.invoice as { total_price: number }).total_price).toBe(999_000);
       expect(platform.activeHandlers.size).toBe(0);
+      expect(snackbarTexts()).toEqual(told);
       await until(() => seen('/gateway/eligible').length === 2, 'the eligibility check');
     },
   );

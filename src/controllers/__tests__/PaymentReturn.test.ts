@@ -1,7 +1,15 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
 import { notFoundRoute } from '../../config/routes';
 import { ApiClient, ApiResponse, fetchTransport } from '../../core/ApiClient';
 import { app, resetApp } from '../../core/app';
-import { PaymentReturn } from '../PaymentReturn';
+import { userJson } from '../../models/fixtures';
+import { User } from '../../models/User';
+import { AuthenticationProvider } from '../../providers/AuthenticationProvider';
+import { snackbarTexts } from '../../testing/snackbarText';
+import { AuthenticationController } from '../AuthenticationController';
+import { ORDER_PLACED, PAYMENT_NOT_MADE, PaymentReturn, SHOW_ORDERS } from '../PaymentReturn';
 import { SettingController } from '../SettingController';
 
 const Page = () => null;
@@ -9,7 +17,10 @@ const Page = () => null;
 beforeEach(() => {
   resetApp();
   app.navigator.setRoutes(
-    ['/home', '/cart', '/payment'].map((name) => ({ name, page: Page })),
+    ['/home', '/cart', '/payment', '/orders', '/authentication'].map((name) => ({
+      name,
+      page: Page,
+    })),
     notFoundRoute,
   );
   app.navigator.offAllNamed('/home');
@@ -24,6 +35,7 @@ describe('a failed payment', () => {
     app.navigator.toNamed('/payment');
     PaymentReturn.failed();
     expect(app.navigator.entries.map((e) => e.name)).toEqual(['/home', '/payment', '/cart']);
+    expect(snackbarTexts()).toEqual([PAYMENT_NOT_MADE]);
   });
 
   test('replaces a cart page already on top, so the cart is fetched anew', () => {
@@ -32,6 +44,15 @@ describe('a failed payment', () => {
     PaymentReturn.failed();
     expect(app.navigator.entries.map((e) => e.name)).toEqual(['/home', '/cart']);
     expect(app.navigator.entries.at(-1)!.key).not.toBe(before);
+    expect(snackbarTexts()).toEqual([PAYMENT_NOT_MADE]);
+  });
+
+  test('the note stays when the cart page is replaced right after', () => {
+    app.navigator.toNamed('/payment');
+    PaymentReturn.failed();
+    app.navigator.offAndToNamed('/cart');
+    expect(app.navigator.current).toBe('/cart');
+    expect(snackbarTexts()).toEqual([PAYMENT_NOT_MADE]);
   });
 });
 
@@ -54,8 +75,31 @@ describe('a successful payment', () => {
     setting.subscribe(() => counts.push(setting.cartCount));
     PaymentReturn.succeeded();
     expect(app.navigator.current).toBe('/home');
+    expect(snackbarTexts()).toEqual([`${ORDER_PLACED} ${SHOW_ORDERS}`]);
     await new Promise((r) => setTimeout(r, 0));
     expect(counts).toEqual(shown);
     expect(sent).toMatch(/^POST .*\/application\/v1\/init\/$/);
+  });
+});
+
+describe('the confirmation of an order', () => {
+  test.each([
+    ['the orders when signed in', true, '/orders'],
+    ['sign-in first when signed out since', false, '/authentication?redirect=orders'],
+  ])('its action opens %s', (_, signedIn, route) => {
+    ApiClient.transport = () => new Promise(() => {});
+    app.registry.lazyPut(AuthenticationProvider, () => new AuthenticationProvider());
+    app.registry.lazyPut(AuthenticationController, () => new AuthenticationController());
+    const auth = app.registry.find(AuthenticationController);
+    auth.user = User.fromJson(userJson());
+    PaymentReturn.succeeded();
+    // Whether somebody is signed in is read at the tap.
+    if (!signedIn) auth.user = null;
+    const dismiss = jest.fn();
+    render(app.navigator.snackbars[0].render(dismiss) as ReactElement);
+    expect(screen.getByTestId('notice').props.role).toBe('status');
+    fireEvent.press(screen.getByTestId('notice-action'));
+    expect(dismiss).toHaveBeenCalled();
+    expect(app.navigator.current).toBe(route);
   });
 });

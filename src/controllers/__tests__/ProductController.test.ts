@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { ProductBinding } from '../../bindings/ProductBinding';
 import { notFoundRoute } from '../../config/routes';
 import { ApiClient, fetchTransport } from '../../core/ApiClient';
@@ -6,6 +7,7 @@ import { guaranteeJson, offerJson, optionJson, productJson } from '../../models/
 import { Offer } from '../../models/Offer';
 import { CartProvider } from '../../providers/CartProvider';
 import { ProductProvider } from '../../providers/ProductProvider';
+import { SplashProvider } from '../../providers/SplashProvider';
 import { encodeSlug, ProductController } from '../ProductController';
 import { nodeTransport } from '../../testing/nodeTransport';
 import { ScriptedServer } from '../../testing/ScriptedServer';
@@ -371,7 +373,6 @@ describe('over HTTP', () => {
   test.each([
     ['a refusal', 200, { status: 101, message: 'موجودی کافی نیست' }, 1],
     ['a server error', 500, { status: 500 }, 0],
-    ['an answer without a count', 200, { status: 100, data: { vcart: 'new' } }, 0],
   ])('%s leaves the count and the token unchanged', async (_, status, body, snackbars) => {
     const c = await loadedPage();
     const setting = app.registry.find(SettingController);
@@ -384,6 +385,25 @@ describe('over HTTP', () => {
     expect(c.product).not.toBeNull();
     expect(app.navigator.snackbars).toHaveLength(snackbars);
     expect(app.navigator.entries.some((e) => e.kind === 'sheet')).toBe(false);
+  });
+
+  test('an answer without a count says so, keeps its token and reads the count anew', async () => {
+    const c = await loadedPage();
+    const setting = app.registry.find(SettingController);
+    setting.cartCount = 4;
+    void app.store.write(VCART, 'old');
+    app.registry.put(SplashProvider, new SplashProvider()).baseUrl = `${server.origin}/init`;
+    server.answer('/cart/add', 200, { status: 100, data: { vcart: 'new' } });
+    server.answer('/init/', 200, { status: 100, data: { cart: { count: 5 } } });
+    await c.addToCart(c.offers[0], 1);
+    expect(app.navigator.snackbars).toHaveLength(1);
+    expect(app.navigator.entries.some((e) => e.kind === 'sheet')).toBe(false);
+    await waitFor(() => expect(setting.cartCount).toBe(5));
+    // The count is asked for the cart the line went to.
+    expect(server.seen.at(-1)).toMatchObject({
+      path: '/application/v1/init/',
+      body: { vcart: 'new' },
+    });
   });
 
   test('an answer without a token keeps the stored one', async () => {

@@ -11,6 +11,22 @@ import { UpdateController } from '../UpdateController';
 
 const Page = () => null;
 
+// The phone's link module: the link that started the app, and links while it runs.
+const mockLinkListeners = new Set<(event: { url: string }) => void>();
+const mockInitialUrl = jest.fn<Promise<string | null>, []>(async () => null);
+jest.mock('expo-linking', () => ({
+  getInitialURL: () => mockInitialUrl(),
+  addEventListener: (_: string, listener: (event: { url: string }) => void) => {
+    mockLinkListeners.add(listener);
+    return { remove: () => mockLinkListeners.delete(listener) };
+  },
+}));
+const sendLink = (url: string) => mockLinkListeners.forEach((listener) => listener({ url }));
+
+// The browser's address at start; phones have none.
+const mockAddress = jest.fn<string | null, []>(() => null);
+jest.mock('../../core/BrowserHistory', () => ({ initialAddress: () => mockAddress() }));
+
 function initAnswer(build: unknown = {}, extra: Record<string, unknown> = {}) {
   return {
     status: 100,
@@ -42,12 +58,17 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetApp();
   requests = [];
+  mockLinkListeners.clear();
+  mockInitialUrl.mockImplementation(async () => null);
+  mockAddress.mockImplementation(() => null);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   app.navigator.setRoutes(
     [
       { name: '/splash', page: Page, binding: SplashBinding },
       { name: '/home', page: Page },
       { name: '/cart', page: Page },
+      { name: '/product', page: Page },
+      { name: '/authentication', page: Page },
     ],
     notFoundRoute,
   );
@@ -220,5 +241,94 @@ describe('return links', () => {
     expect(app.navigator.current).toBe(route);
     expect(setting.cartCount).toBe(count);
     expect(updates).toBe(count === 0 ? 1 : 0);
+  });
+});
+
+describe('the link that started the app', () => {
+  const names = () => app.navigator.entries.map((e) => e.name);
+
+  test.each([
+    ['a product link', 'https://www.korvale.ir/shop/x/?utm_source=sms', ['/product?slug=x'], 3],
+    ['a failed-payment return', `korvale://${RETURN_LINK_HOST}/failed`, ['/cart'], 3],
+    ['a successful-payment return', `korvale://${RETURN_LINK_HOST}/success`, [], 0],
+    ['a link of another site', 'https://evil.example/shop/x', [], 3],
+    ['a link of another scheme', 'sms://korvale.ir/shop/x', [], 3],
+  ])('%s moves after the start-up screen, over home', async (_, link, over, count) => {
+    mockInitialUrl.mockImplementation(async () => link);
+    start(initAnswer(), 10);
+    await advance(3999);
+    expect(names()).toEqual(['/splash']);
+    await advance(1);
+    expect(names()).toEqual(['/splash', '/home', ...over]);
+    expect(app.registry.find(SettingController).cartCount).toBe(count);
+  });
+
+  test('a link that is not followed leaves a debug line', async () => {
+    mockInitialUrl.mockImplementation(async () => 'https://evil.example/shop/x');
+    start(initAnswer(), 10);
+    await advance(4000);
+    expect(console.log).toHaveBeenCalledWith('app link ignored: https://evil.example/shop/x');
+  });
+
+  test('a failure to read it starts the app as usual', async () => {
+    mockInitialUrl.mockImplementation(() => Promise.reject(new Error('no activity')));
+    start(initAnswer(), 10);
+    await advance(4000);
+    expect(names()).toEqual(['/splash', '/home']);
+  });
+
+  test.each([
+    ['/shop/x', ['/splash', '/home', '/product?slug=x']],
+    ['/profile', ['/splash', '/home', '/authentication?redirect=profile']],
+    ['/', ['/splash', '/home']],
+    ['/splash', ['/splash', '/home']],
+  ])('in a browser the address %s opens as %j', async (address, stack) => {
+    mockAddress.mockImplementation(() => address);
+    start(initAnswer(), 10);
+    await advance(4000);
+    expect(names()).toEqual(stack);
+  });
+
+  test('held by the update dialog, it waits until "not now"', async () => {
+    mockInitialUrl.mockImplementation(async () => 'https://korvale.ir/shop/x');
+    const build = { build_number: 18, show_dialog: true, features: [], force: 0, markets: {} };
+    start(initAnswer({ android: build, ios: build }), 10);
+    await advance(5000);
+    expect(names()).toEqual(['/splash', '/splash']);
+    app.registry.find(UpdateController).onLater();
+    expect(names()).toEqual(['/splash', '/home', '/product?slug=x']);
+  });
+});
+
+describe('links while the app runs', () => {
+  const names = () => app.navigator.entries.map((e) => e.name);
+
+  test('a website link opens its page; one Url.parse does not know opens home', async () => {
+    start(initAnswer(), 10);
+    await advance(4000);
+    sendLink('https://korvale.ir/product-category/mobile-phone/');
+    sendLink('http://www.korvale.ir/about-us');
+    expect(names()).toEqual(['/splash', '/home', '/categories?slug=mobile-phone', '/home']);
+  });
+
+  test.each([
+    ['https://korvale.ir.evil.example/shop/x'],
+    ['https://evil.example/?u=https://korvale.ir/shop/x'],
+    ['intent://korvale.ir/shop/x'],
+  ])('%s is ignored', async (link) => {
+    start(initAnswer(), 10);
+    await advance(4000);
+    sendLink(link);
+    expect(names()).toEqual(['/splash', '/home']);
+    expect(console.log).toHaveBeenCalledWith(`app link ignored: ${link}`);
+  });
+
+  test('a link during the start-up screen waits for it', async () => {
+    start(initAnswer(), 10);
+    await advance(1000);
+    sendLink('https://korvale.ir/shop/x');
+    expect(names()).toEqual(['/splash']);
+    await advance(3000);
+    expect(names()).toEqual(['/splash', '/home', '/product?slug=x']);
   });
 });

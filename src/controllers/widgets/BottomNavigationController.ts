@@ -1,5 +1,6 @@
 import { ControllerBase } from '../../core/ControllerBase';
 import { app } from '../../core/app';
+import { signInRoute } from '../../helpers/signInRoute';
 import { AuthenticationProvider } from '../../providers/AuthenticationProvider';
 import { AuthenticationController } from '../AuthenticationController';
 import { SettingController } from '../SettingController';
@@ -14,7 +15,7 @@ export function tabRoute(index: number, signedIn: boolean): string | null {
     case 2:
       return '/cart';
     case 3:
-      return signedIn ? '/profile' : '/authentication?redirect=profile';
+      return signInRoute('/profile', signedIn);
     default:
       return null;
   }

@@ -53,9 +53,10 @@ export class CitySelectController extends ControllerBase {
   /** Initializes the picker for a form and shows it over a white barrier. */
   open(callerTag: CallerTag, receiver: CityChoice): Promise<void> {
     this.initialize(callerTag, receiver);
-    return app.navigator.dialog(() => createElement(CitySelectWidget, { callerTag }), {
-      barrier: 'white',
-    });
+    return app.navigator.dialog(
+      () => createElement(CitySelectWidget, { callerTag, controller: this }),
+      { barrier: 'white' },
+    );
   }
 
   async getCities(): Promise<void> {

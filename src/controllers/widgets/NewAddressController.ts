@@ -8,7 +8,7 @@ import { Address } from '../../models/Address';
 import type { City } from '../../models/City';
 import { JsonReader, records } from '../../models/JsonReader';
 import { AddressProvider, type AddressFields } from '../../providers/AddressProvider';
-import { ShippingController } from '../ShippingController';
+import type { ShippingController } from '../ShippingController';
 import { CitySelectController } from './CitySelectController';
 
 export const TEXT_FIELDS = [
@@ -43,7 +43,10 @@ export const DEFAULT_LONGITUDE = 51.338097;
 
 const storeReader = new JsonReader({ addresses: records(Address.fromJson) });
 
-/** The new-address form. It outlives its dialog, so a reopened form shows what was left in it. */
+/**
+ * The new-address form. It outlives its dialog, so a form closed unsaved shows what was left in it
+ * when reopened; a saved one starts empty, ready for the next address.
+ */
 export class NewAddressController extends ControllerBase {
   isSaving = false;
   errors: FieldErrors = {};
@@ -58,6 +61,8 @@ export class NewAddressController extends ControllerBase {
   >;
   /** Where the form was opened from; nothing depends on it. */
   origin = 'shipping';
+  /** The step the form was opened over, handed in by its dialog; it gets the saved address. */
+  shipping: ShippingController | null = null;
   readonly anchors = new ScrollAnchors();
 
   private readonly provider = app.registry.put(AddressProvider, new AddressProvider());
@@ -124,12 +129,24 @@ export class NewAddressController extends ControllerBase {
     if (outcome === 'success') {
       // The form may have been closed while the answer was on its way.
       if (app.navigator.isDialogOpen) app.navigator.back();
+      this.clear();
     } else if (unreadable) {
       // Stored, most likely, but the answer says nothing usable: the step asks the server again
       // rather than showing an address list or a cart it could not read.
       errorSnack(null);
       void this.shippingStep()?.getShippingPage();
     }
+  }
+
+  /** Empties every field, the city and the point, for the next address. */
+  private clear(): void {
+    for (const key of TEXT_FIELDS) this.fields[key].value = '';
+    this.province = null;
+    this.city = null;
+    this.latitude = DEFAULT_LATITUDE;
+    this.longitude = DEFAULT_LONGITUDE;
+    this.errors = {};
+    this.update();
   }
 
   /** Hands the server's new cart and address list to the shipping step. */
@@ -143,8 +160,11 @@ export class NewAddressController extends ControllerBase {
   }
 
   private shippingStep(): ShippingController | null {
-    return app.registry.isRegistered(ShippingController)
-      ? app.registry.find(ShippingController)
-      : null;
+    return this.shipping;
+  }
+
+  // Both leave with the shipping page; an answer arriving after that goes nowhere.
+  override onClose(): void {
+    this.shipping = null;
   }
 }

@@ -94,6 +94,38 @@ describe('RouteNavigator', () => {
     expect(navigator.isDialogOpen).toBe(false);
   });
 
+  test('the title is the top page’s own, else its route’s, and leaves with the page', () => {
+    const navigator = new RouteNavigator(new Registry());
+    navigator.setRoutes(
+      [
+        { name: '/home', page: Page },
+        { name: '/cart', page: Page, title: 'سبد خرید' },
+        { name: '/product', page: Page },
+      ],
+      { name: '/not-found', page: NotFound },
+    );
+    navigator.offAllNamed('/home');
+    expect(navigator.title).toBeNull();
+    navigator.toNamed('/product?slug=a');
+    const product = navigator.entries[1];
+    navigator.setTitle(product.key, 'گوشی');
+    void navigator.dialog(() => null);
+    expect(navigator.title).toBe('گوشی');
+    navigator.toNamed('/cart');
+    expect(navigator.title).toBe('سبد خرید');
+    navigator.back();
+    navigator.back();
+    expect(navigator.title).toBe('گوشی');
+    navigator.setTitle(product.key, null);
+    expect(navigator.title).toBeNull();
+    navigator.setTitle(product.key, 'گوشی');
+    navigator.back();
+    // A page that has left cannot name itself any more (a late answer of its fetch).
+    navigator.setTitle(product.key, 'گوشی');
+    navigator.toNamed('/product?slug=a');
+    expect(navigator.title).toBeNull();
+  });
+
   test('snackbars queue beside the stack', () => {
     const { navigator } = setup();
     navigator.snackbar(() => 'one');

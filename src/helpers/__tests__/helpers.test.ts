@@ -17,11 +17,43 @@ describe('Str.truncate', () => {
 describe('Str.stripTags', () => {
   test.each([
     ['<p>a&nbsp;b</p>', 'a b'],
-    ['متن <b>پررنگ</b> و <br/>خط', 'متن پررنگ و خط'],
     ['text before <span class="x"', 'text before'],
-    ['&laquo;نقل&raquo; &amp; &gt; &rlm;&zwnj;', 'نقل'],
-    ['a &lt; b &#1604;', 'a &lt; b &#1604;'],
     ['<div><img src="x"></div>', ''],
+    // Blocks and line breaks part the words on either side.
+    [
+      '<h3>نگاهی به Zenith Pro</h3><p>گوشی <strong>Zenith Pro</strong> است.</p>',
+      'نگاهی به Zenith Pro\n\nگوشی Zenith Pro است.',
+    ],
+    ['<p>دوربین ۲۰۰ مگاپیکسلی.</p><p>باتری ۵۰۰۰</p>', 'دوربین ۲۰۰ مگاپیکسلی.\n\nباتری ۵۰۰۰'],
+    [
+      '<ul><li>بدنه آلومینیومی</li><li>مقاوم در برابر آب</li></ul>',
+      'بدنه آلومینیومی\nمقاوم در برابر آب',
+    ],
+    ['متن <b>پررنگ</b> و <br/>خط', 'متن پررنگ و\nخط'],
+    [
+      '<table><tr><td>وزن</td><td>۲۱۸ گرم</td></tr><tr><th>رنگ</th><td>آبی</td></tr></table>',
+      'وزن ۲۱۸ گرم\nرنگ آبی',
+    ],
+    // Nested blocks and blank source lines leave one blank line at most; each line is trimmed.
+    [
+      '<div>\n  <div><p>  یک  </p></div>\n\n\n<blockquote><p>دو</p></blockquote></div><hr>سه',
+      'یک\n\nدو\n\nسه',
+    ],
+    ['<p>یک</p>\r\n<p>دو</p>', 'یک\n\nدو'],
+    ['<pre>a</pre><param>b<P CLASS="x">c', 'a\n\nb\n\nc'],
+    // Entities are decoded, once, after the tags are gone: nothing decoded becomes markup.
+    ['می&zwnj;شود &amp; &laquo;نقل&raquo; &quot;x&quot;', 'می\u200Cشود & «نقل» "x"'],
+    ['a &lt;b&gt;c&lt;/b&gt; &amp;lt;', 'a <b>c</b> &lt;'],
+    ['&rlm;متن&rlm;', '\u200Fمتن\u200F'],
+    ['&#1604;&#x0644;&#X644; &#39;', "للل '"],
+    // A code point no text may hold, or an unknown name, stays as it was written.
+    [
+      '&#0; &#xD800; &#x110000; &#99999999; &foo; &amp',
+      '&#0; &#xD800; &#x110000; &#99999999; &foo; &amp',
+    ],
+    // Neither a script nor a style nor a comment is text.
+    ['a<script>alert(1)</script><style>p{color:red}</style><!-- x > y -->b', 'ab'],
+    ['a<script>never closed', 'a'],
   ])('%s', (html, text) => {
     expect(new Str().stripTags(html)).toBe(text);
   });
@@ -40,6 +72,48 @@ describe('Url.parse', () => {
     ['https://korvale.ir/constructor/x', '/home'],
   ])('%s → %s', (address, route) => {
     expect(Url.parse(address)).toBe(route);
+  });
+});
+
+describe('links and addresses from outside', () => {
+  test.each([
+    ['https://korvale.ir/shop/x', true],
+    ['http://www.korvale.ir', true],
+    ['HTTPS://WWW.KORVALE.IR/?q=1', true],
+    ['https://korvale.ir.evil.example/shop/x', false],
+    ['https://korvale.ir@evil.example/shop/x', false],
+    ['https://evil.example/https://korvale.ir/shop/x', false],
+    ['https://shop.korvale.ir/', false],
+    ['korvale://korvale.ir/success', false],
+    ['ftp://korvale.ir/shop/x', false],
+    ['javascript:alert(1)//korvale.ir', false],
+  ])('%s is a website link: %s', (link, website) => {
+    expect(Url.isWebsiteLink(link)).toBe(website);
+  });
+
+  test.each([
+    ['https://korvale.ir/shop/x/?utm_source=t#top', '/product?slug=x'],
+    ['https://korvale.ir/shop/%DA%A9%D8%AA%D8%A7%D8%A8', '/product?slug=کتاب'],
+    ['https://www.korvale.ir/product-category/digital/mobile', '/categories?slug=digital'],
+    ['https://korvale.ir/about-us', '/home'],
+  ])('the link %s opens %s', (link, route) => {
+    expect(Url.linkRoute(link)).toBe(route);
+  });
+
+  test.each([
+    ['/', '/home'],
+    ['', '/home'],
+    ['/shop/%DA%A9%D8%AA%D8%A7%D8%A8/', '/product?slug=کتاب'],
+    ['/product-category/mobile-phone/?page=2', '/categories?slug=mobile-phone'],
+    ['/brand/arvin', '/brand?slug=arvin'],
+    ['/product?slug=x', '/product?slug=x'],
+    ['/order?tracking_code=KV-1#lines', '/order?tracking_code=KV-1'],
+    ['/cart/', '/cart'],
+    ['/home', '/home'],
+    ['/nonsense/deeper', '/nonsense/deeper'],
+    ['//evil.example/x', '/evil.example/x'],
+  ])('the address %p opens %p', (address, route) => {
+    expect(Url.addressRoute(address)).toBe(route);
   });
 });
 

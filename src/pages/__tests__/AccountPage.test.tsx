@@ -7,6 +7,7 @@ import { AccountController } from '../../controllers/AccountController';
 import { ApiClient } from '../../core/ApiClient';
 import { StackView } from '../../core/StackView';
 import { app } from '../../core/app';
+import { MIN_BUSY_MS } from '../../helpers/atLeast';
 import { userJson } from '../../models/fixtures';
 import { UserProvider } from '../../providers/UserProvider';
 import { nodeTransport } from '../../testing/nodeTransport';
@@ -54,7 +55,12 @@ async function openAccount() {
 const field = (key: string) => screen.getByTestId(`field-${key}`);
 const flat = (node: ReactTestInstance): ViewStyle & TextStyle =>
   StyleSheet.flatten(node.props.style);
-const save = () => act(async () => fireEvent.press(screen.getByTestId('account-save')));
+// A save's dots stay for a moment however fast the answer: the tap waits it out.
+const save = () =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId('account-save'));
+    await jest.advanceTimersByTimeAsync(MIN_BUSY_MS);
+  });
 
 test('the six fields are filled from the user, a null value as empty text', async () => {
   t.server.script(ok(account()));
@@ -163,7 +169,11 @@ describe('over HTTP', () => {
     await screen.findByTestId('field-email');
     const controller = app.registry.find(AccountController);
     fireEvent.changeText(field('email'), ' Sara@Example.com ');
-    await act(async () => void (await controller.updateUser()));
+    const saving = controller.updateUser();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(MIN_BUSY_MS);
+      await saving;
+    });
     const sent = scripted.seen.find((r) => r.path.endsWith('/user/update'));
     expect(sent?.method).toBe('POST');
     expect(Object.entries(sent?.body as object)).toEqual([

@@ -36,9 +36,9 @@ test('lists the addresses, city before province, numbers in Persian digits', asy
   expect(screen.getByText('آدرس‌های پستی')).toBeTruthy();
   const first = within(screen.getAllByTestId('address-entry')[0]);
   expect(first.getByText(' کرج - البرز - خیابان نمونه، کوچه یکم ')).toBeTruthy();
-  expect(first.getByText('گیرنده : سارا رضایی')).toBeTruthy();
-  expect(first.getByText('شماره موبایل : ۰۹۱۲۱۱۱۱۱۱۱')).toBeTruthy();
-  expect(first.getByText('کد پستی : ۱۲۳۴۵۶۷۸۹۰')).toBeTruthy();
+  expect(first.getByText('گیرنده: سارا رضایی')).toBeTruthy();
+  expect(first.getByText('شماره موبایل: ۰۹۱۲۱۱۱۱۱۱۱')).toBeTruthy();
+  expect(first.getByText('کد پستی: ۱۲۳۴۵۶۷۸۹۰')).toBeTruthy();
 });
 
 test('a user without addresses sees the empty view', async () => {

@@ -41,7 +41,7 @@ afterEach(() => {
 const controller = () => app.registry.find(AuthenticationController);
 
 test('mobile entry: the typed number goes to the server; a 422 shows under the field', async () => {
-  expect(screen.getByText('ورود یا ثبت نام')).toBeTruthy();
+  expect(screen.getByText('ورود یا ثبت‌نام')).toBeTruthy();
   expect(screen.getByText(/آن را می‌پذیرید\./)).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('mobile-field'), '0912');
   answer = new ApiResponse(422, { errors: { mobile: ['شماره موبایل معتبر نیست.', 'دوم'] } }, '');

@@ -67,9 +67,9 @@ test('the lines, the invoice and the continue bar', async () => {
   await open();
   const [first, second] = screen.getAllByTestId('cart-line');
   expect(within(first).getByText('گوشی موبایل نمونه')).toBeTruthy();
-  expect(within(first).getByText('فروشنده : فروشگاه مرکزی')).toBeTruthy();
-  expect(within(first).getByText('رنگ : مشکی')).toBeTruthy();
-  expect(within(first).getByText('گارانتی : گارانتی ۱۸ ماهه')).toBeTruthy();
+  expect(within(first).getByText('فروشنده: فروشگاه مرکزی')).toBeTruthy();
+  expect(within(first).getByText('رنگ: مشکی')).toBeTruthy();
+  expect(within(first).getByText('گارانتی: گارانتی ۱۸ ماهه')).toBeTruthy();
   expect(within(first).getByText('۱,۰۰۰,۰۰۰')).toBeTruthy();
   expect(within(first).getByText('۱۰٪')).toBeTruthy();
   // No property: no option row; no guarantee, no discount.
@@ -132,6 +132,14 @@ test.each([
 ])('%s shows %s', async (_, testID, answer) => {
   await open(answer);
   expect(screen.getByTestId(testID)).toBeTruthy();
+});
+
+test('the empty cart leads back to the shop', async () => {
+  await open(ok(cartJson({ items: [] })));
+  const button = screen.getByTestId('back-to-shop');
+  expect(button).toHaveTextContent('بازگشت به فروشگاه');
+  fireEvent.press(button);
+  expect(app.navigator.current).toBe('/home');
 });
 
 test('each opening works on a new controller that fetches again', async () => {

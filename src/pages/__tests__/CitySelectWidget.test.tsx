@@ -33,8 +33,8 @@ const rows = () => screen.queryAllByTestId('city-row').map((r) => r.props.access
 
 test.each([
   [null, 'انتخاب استان'],
-  ['سیستان و بلوچستان', ' استان سیستان و بلوچستان'],
-  ['کهگیلویه و بویراحمد جنوبی', ' استان کهگیلویه و بویراحمد ...'],
+  ['سیستان و بلوچستان', 'استان سیستان و بلوچستان'],
+  ['کهگیلویه و بویراحمد جنوبی', 'استان کهگیلویه و بویراحمد ...'],
 ])('the title for the province %p is %p', (name, title) => {
   const province = name === null ? null : City.fromJson(provinceJson({ name }));
   expect(citySelectTitle(province)).toBe(title);
@@ -56,7 +56,7 @@ test('the two steps on screen: rows, title, back icon and filter', async () => {
 
   fireEvent.press(screen.getAllByTestId('city-row')[1]);
   await waitFor(() => expect(rows()).toEqual(['مشهد', 'نیشابور']));
-  expect(screen.getByText(' استان خراسان رضوی')).toBeTruthy();
+  expect(screen.getByText('استان خراسان رضوی')).toBeTruthy();
   expect(receiver).toHaveBeenLastCalledWith(expect.objectContaining({ id: 11 }), null);
 
   fireEvent.changeText(screen.getByTestId('city-select-filter'), 'نيش');

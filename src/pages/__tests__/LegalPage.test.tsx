@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { colors } from '../../config/theme';
 import { LegalController } from '../../controllers/LegalController';
 import { app } from '../../core/app';
+import { MIN_BUSY_MS } from '../../helpers/atLeast';
 import { cityJson, legalJson, provinceJson } from '../../models/fixtures';
 import { hang, httpStatus, invalid, ok, refused } from '../../testing/scriptedTransport';
 import { openPage, setUpPageTests } from '../../testing/pageTest';
@@ -42,7 +43,12 @@ const field = (key: string) => screen.getByTestId(`field-${key}`);
 const flat = (node: ReactTestInstance): ViewStyle & TextStyle =>
   StyleSheet.flatten(node.props.style);
 const boxText = () => screen.getByTestId('city-box-text').props.children;
-const save = () => act(async () => fireEvent.press(screen.getByTestId('legal-save')));
+// A save's dots stay for a moment however fast the answer: the tap waits it out.
+const save = () =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId('legal-save'));
+    await jest.advanceTimersByTimeAsync(MIN_BUSY_MS);
+  });
 
 test('no company yet: an empty form, the hint in the city box, city_id sent as null', async () => {
   t.server.on('/legal/update', hang);

@@ -50,9 +50,9 @@ describe('orders list', () => {
     await open('/orders');
     const card = screen.getByTestId('order-card');
     expect(within(card).getByTestId('badge')).toHaveTextContent('در حال پردازش');
-    expect(card).toHaveTextContent(/شماره پیگیری : 1403091501/);
-    expect(card).toHaveTextContent(/تاریخ سفارش : ۱۴۰۳\/۰۸\/۱۰/);
-    expect(card).toHaveTextContent(/مبلغ کل : ۱۲,۳۴۵,۰۰۰ تومان/);
+    expect(card).toHaveTextContent(/شماره پیگیری: 1403091501/);
+    expect(card).toHaveTextContent(/تاریخ سفارش: ۱۴۰۳\/۰۸\/۱۰/);
+    expect(card).toHaveTextContent(/مبلغ کل: ۱۲,۳۴۵,۰۰۰ تومان/);
     const pictures = within(card).getAllByTestId('order-picture');
     expect(pictures).toHaveLength(2);
     expect(pictures[0]).toHaveTextContent('۲');
@@ -93,12 +93,12 @@ describe('order page', () => {
     );
     expect(paths()).toEqual(['/application/v1/order/KV-1001']);
     const page = screen.getByTestId('order-scroll');
-    expect(page).toHaveTextContent(/شماره پیگیری سفارش : KV-1001/);
-    expect(page).toHaveTextContent(/شماره موبایل : ۰۹۱۲۰۰۰۰۰۰۰/);
-    expect(page).toHaveTextContent(/آدرس پستی : پلاک ۱۲ واحد ۳/);
-    expect(page).toHaveTextContent(/مبلغ کل : ۱,۰۳۰,۰۰۰ تومان/);
-    expect(page).toHaveTextContent(/تخفیف : ۲۰۰,۰۰۰ تومان/);
-    expect(page).toHaveTextContent(/نحوه پرداخت : پرداخت اینترنتی/);
+    expect(page).toHaveTextContent(/شماره پیگیری سفارش: KV-1001/);
+    expect(page).toHaveTextContent(/شماره موبایل: ۰۹۱۲۰۰۰۰۰۰۰/);
+    expect(page).toHaveTextContent(/آدرس پستی: پلاک ۱۲ واحد ۳/);
+    expect(page).toHaveTextContent(/مبلغ کل: ۱,۰۳۰,۰۰۰ تومان/);
+    expect(page).toHaveTextContent(/تخفیف: ۲۰۰,۰۰۰ تومان/);
+    expect(page).toHaveTextContent(/نحوه پرداخت: پرداخت اینترنتی/);
   });
 
   test('parcels: the tracking row only where a code is given', async () => {
@@ -117,8 +117,8 @@ describe('order page', () => {
       false,
       true,
     ]);
-    expect(parcels[2]).toHaveTextContent(/کد رهگیری : PX-42/);
-    expect(parcels[0]).toHaveTextContent(/کارگذار پستی : پست پیشتاز/);
+    expect(parcels[2]).toHaveTextContent(/کد رهگیری: PX-42/);
+    expect(parcels[0]).toHaveTextContent(/کارگذار پستی: پست پیشتاز/);
     expect(screen.getByText('مرسوله پستی')).toBeTruthy();
   });
 
@@ -153,7 +153,7 @@ describe('order page', () => {
     expect(badge && flat(badge).backgroundColor).toBe(background);
     const delivery = screen.getByTestId('line-delivery');
     expect(delivery).toHaveTextContent(
-      type === null ? /^تاریخ تحویل :$/ : /تاریخ تحویل : شنبه ۱۲ آبان/,
+      type === null ? /^تاریخ تحویل:$/ : /تاریخ تحویل: شنبه ۱۲ آبان/,
     );
   });
 
@@ -167,13 +167,13 @@ describe('order page', () => {
       }),
     );
     const [full, bare] = screen.getAllByTestId('order-line');
-    expect(full).toHaveTextContent(/فروشنده : فروشگاه نمونه/);
-    expect(full).toHaveTextContent(/ویژگی : مشکی/);
-    expect(full).toHaveTextContent(/گارانتی : گارانتی ۱۸ ماهه/);
+    expect(full).toHaveTextContent(/فروشنده: فروشگاه نمونه/);
+    expect(full).toHaveTextContent(/ویژگی: مشکی/);
+    expect(full).toHaveTextContent(/گارانتی: گارانتی ۱۸ ماهه/);
     // The struck-through price stays also when it equals the price.
     expect(within(full).getByTestId('line-base-price')).toHaveTextContent('۵۰۰,۰۰۰');
     expect(within(full).getByTestId('line-price')).toHaveTextContent('۵۰۰,۰۰۰ تومان');
-    expect(bare).toHaveTextContent(/فروشنده : /);
+    expect(bare).toHaveTextContent(/فروشنده: /);
     expect(bare).not.toHaveTextContent(/ویژگی|گارانتی/);
   });
 

@@ -60,9 +60,9 @@ test('the gateways in their order; the cart’s own gateway selected; instalment
   expect(option('snapp-pay')).toBeDisabled();
   expect(option('novino')).toBeEnabled();
   expect(opacity('snapp-pay')).toBe(0.2);
-  expect(within(option('snapp-pay')).getByText('پرداخت اقساطی اسنپ پی')).toBeTruthy();
+  expect(within(option('snapp-pay')).getByText('پرداخت اقساطی اسنپ‌پی')).toBeTruthy();
   expect(within(option('snapp-pay')).getByText('۴ قسط بدون کارمزد')).toBeTruthy();
-  expect(within(option('sep')).getByText('آنلاین با تمامی کارت های بانکی')).toBeTruthy();
+  expect(within(option('sep')).getByText('آنلاین با تمامی کارت‌های بانکی')).toBeTruthy();
   fireEvent.press(option('snapp-pay'));
   expect(option('sep')).toBeChecked();
   fireEvent.press(option('novino'));
@@ -105,6 +105,21 @@ test('the discount code: a 422 message under a red field, then the server’s me
   expect(screen.getByText('کد تخفیف اعمال شد.')).toBeTruthy();
   expect(screen.queryByTestId('coupon-error')).toBeNull();
   expect(screen.getByTestId('pay-total')).toHaveTextContent('۱,۱۲۵,۰۰۰ تومان');
+});
+
+test('an unreadable discount answer: the fixed error, then the invoice the server holds', async () => {
+  await open();
+  fireEvent.changeText(screen.getByTestId('coupon-field'), 'KORVALE10');
+  server.answer('/cart/coupon', 200, ok({ cart: cart({ coupon: { code: 10 } }) }));
+  const applied = cart({
+    coupon: { code: 'KORVALE10', message: 'کد تخفیف اعمال شد.' },
+    invoice: invoiceJson({ total_price: 1_125_000, coupon_amount: 125_000 }),
+  });
+  server.answer('/payment', 200, ok({ cart: applied }));
+  fireEvent.press(screen.getByText('اعمال کد'));
+  expect(await screen.findByText('خطا در دریافت اطلاعات از سرور')).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('pay-total')).toHaveTextContent('۱,۱۲۵,۰۰۰ تومان'));
+  expect(screen.getByText('کد تخفیف اعمال شد.')).toBeTruthy();
 });
 
 test('a message without a code stands on blue', async () => {

@@ -202,6 +202,18 @@ test('without options, guarantees or other sellers those parts are left out', as
   expect(screen.queryByTestId('low-stock')).toBeNull();
 });
 
+test.each([
+  [undefined, null],
+  [0, null],
+  [1, 'تنها ۱ عدد موجود در انبار'],
+  [2, 'تنها ۲ عدد موجود در انبار'],
+  [3, null],
+])('an offer with inventory %p shows the low-stock line %p', async (inventory, line) => {
+  const lone = offerJson({ id: 51, option_id: null, option: null, inventory });
+  await openProduct({ offer: lone }, { offers: [lone] });
+  expect(screen.queryByTestId('low-stock')?.props.children ?? null).toBe(line);
+});
+
 test('switching the option re-renders the page once and not its fixed blocks', async () => {
   await openProduct();
   const pages = pageRenders();
@@ -283,6 +295,20 @@ test('adding updates the header badge and opens the sheet, whose button leads to
   expect(app.navigator.current).toBe('/cart');
 });
 
+test('an unreadable addition shows the fixed error and the badge the server’s count', async () => {
+  await openProduct();
+  server.answer('/cart/add', 200, { status: 100, data: { count: 'سه' } });
+  server.answer('/init/', 200, { status: 100, data: { cart: { count: 2 } } });
+  fireEvent.press(screen.getByTestId('add-to-cart'));
+  await screen.findByText('خطا در دریافت اطلاعات از سرور');
+  await waitFor(() =>
+    expect(
+      within(screen.getByTestId('header-product')).getByTestId('cart-badge'),
+    ).toHaveTextContent('۲'),
+  );
+  expect(screen.queryByTestId('added-to-cart')).toBeNull();
+});
+
 test('a new cart count reaches the header badge without rebuilding the page', async () => {
   await openProduct();
   const pages = pageRenders();
@@ -303,8 +329,8 @@ test('the sellers panel adds one unit of its offer and closes; the page keeps it
   expect(panel.getAllByTestId('seller-offer')).toHaveLength(2);
   expect(panel.getByText('ارسال رایگان')).toBeTruthy();
   expect(panel.getByText('آماده ارسال')).toBeTruthy();
-  expect(panel.getByText('گارانتی : گارانتی ۲۴ ماهه')).toBeTruthy();
-  expect(panel.getAllByText('رنگ : مشکی')).toHaveLength(2);
+  expect(panel.getByText('گارانتی: گارانتی ۲۴ ماهه')).toBeTruthy();
+  expect(panel.getAllByText('رنگ: مشکی')).toHaveLength(2);
 
   server.answer('/cart/add', 200, { status: 100, data: { count: 1, vcart: 'g' } });
   fireEvent.press(panel.getAllByTestId('seller-add')[1]);

@@ -6,9 +6,10 @@ import { ProfileController } from '../../controllers/ProfileController';
 import { SettingController } from '../../controllers/SettingController';
 import { StackView } from '../../core/StackView';
 import { ACCESS_TOKEN, VCART, app } from '../../core/app';
+import { MIN_BUSY_MS } from '../../helpers/atLeast';
 import { productJson, userJson } from '../../models/fixtures';
 import { User } from '../../models/User';
-import { hang, ok } from '../../testing/scriptedTransport';
+import { hang, ok, refused } from '../../testing/scriptedTransport';
 import { setUpPageTests } from '../../testing/pageTest';
 
 jest.mock(
@@ -133,6 +134,60 @@ test.each([
   await openProfile();
   await act(async () => fireEvent.press(screen.getByTestId(testId)));
   expect(app.navigator.current).toBe(route);
+});
+
+describe('a save of a form opened over the profile', () => {
+  const renamed = profile({ user: userJson({ first_name: 'نیلوفر', last_name: 'کریمی' }) });
+  const profileReads = () => t.server.requests.filter((r) => r.url.endsWith('/profile/')).length;
+
+  /** Opens the profile, then the form over it, and taps its save button on `answer`. */
+  async function saveOver(
+    [route, api, form, saveId]: [string, string, unknown, string],
+    answer = ok(null),
+  ) {
+    t.server.script(ok(profile()));
+    await openProfile();
+    t.server.on(`${api}/`, ok(form));
+    t.server.on(`${api}/update`, answer);
+    t.server.on('/profile/', ok(renamed));
+    await act(async () => app.navigator.toNamed(route));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(saveId));
+      // A save's busy dots stay for their least time, however fast the answer.
+      await jest.advanceTimersByTimeAsync(MIN_BUSY_MS);
+    });
+    await act(async () => app.navigator.back());
+  }
+
+  const account: [string, string, unknown, string] = [
+    '/account',
+    '/user',
+    { user: userJson() },
+    'account-save',
+  ];
+  const legal: [string, string, unknown, string] = [
+    '/legal',
+    '/legal',
+    { legal: null },
+    'legal-save',
+  ];
+
+  test.each([account, legal])(
+    'on %s has the profile header read its answer again',
+    async (...form) => {
+      await saveOver(form);
+      expect(profileReads()).toBe(2);
+      expect(screen.getByTestId('profile-name').props.children).toBe('نیلوفر کریمی');
+    },
+  );
+
+  test('a refused save leaves the profile as it was', async () => {
+    await saveOver(account, refused('خطا'));
+    expect(profileReads()).toBe(1);
+  });
 });
 
 describe('support call', () => {

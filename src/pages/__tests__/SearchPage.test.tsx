@@ -80,7 +80,7 @@ test('typing, narrowing to a category and widening again', async () => {
   expect(screen.getAllByTestId('strip-card')).toHaveLength(1);
   // The category row follows the field at once, before any new answer.
   fireEvent.changeText(field, 'گوش');
-  expect(screen.getAllByText('جستجوی برای گوش').length).toBeGreaterThan(0);
+  expect(screen.getAllByText('جستجو برای گوش').length).toBeGreaterThan(0);
   expect(screen.getByText('در دسته‌بندی گوشی موبایل')).toBeTruthy();
 
   server.ok({ products: [productJson({ id: 2, slug: 'b', name: 'گوشی سبز' })] });
@@ -95,7 +95,7 @@ test('typing, narrowing to a category and widening again', async () => {
   await act(async () => fireEvent.press(screen.getByTestId('clear-category')));
   expect(server.requests.at(-1)!.url).toMatch(/category_id$/);
   expect(screen.queryByTestId('narrow-row')).toBeNull();
-  expect(screen.getByText('نتیجه ای یافت نشد.')).toBeTruthy();
+  expect(screen.getByText('نتیجه‌ای یافت نشد.')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByTestId('search-back')));
   expect(app.navigator.current).toBe('/home');

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ShippingBinding } from '../../bindings/ShippingBinding';
 import { notFoundRoute } from '../../config/routes';
+import { NewAddressController } from '../../controllers/widgets/NewAddressController';
 import { app } from '../../core/app';
 import { renderStack, withScriptedApi } from '../../testing/scriptedApi';
 import { addressJson, cityJson, provinceJson } from '../../models/fixtures';
@@ -66,9 +67,9 @@ test('with an address: its four lines in Persian digits and the total in the bar
   await openShipping();
   const block = within(screen.getByTestId('address-block'));
   expect(block.getByText(' تهران - تهران - خیابان نمونه، کوچه یکم ')).toBeTruthy();
-  expect(block.getByText('گیرنده : سارا رضایی')).toBeTruthy();
-  expect(block.getByText('شماره موبایل : ۰۹۱۲۰۰۰۰۰۰۰')).toBeTruthy();
-  expect(block.getByText('کد پستی : ۱۲۳۴۵۶۷۸۹۰')).toBeTruthy();
+  expect(block.getByText('گیرنده: سارا رضایی')).toBeTruthy();
+  expect(block.getByText('شماره موبایل: ۰۹۱۲۰۰۰۰۰۰۰')).toBeTruthy();
+  expect(block.getByText('کد پستی: ۱۲۳۴۵۶۷۸۹۰')).toBeTruthy();
   expect(screen.getByTestId('shipping-total').props.children).toBe('۱,۲۵۰,۰۰۰ تومان');
   expect(screen.getByTestId('shipping-continue')).toBeTruthy();
 });
@@ -237,5 +238,40 @@ describe('the new-address form', () => {
     await waitFor(() => expect(screen.queryByTestId('city-select')).toBeNull());
     expect(within(screen.getByTestId('city-box')).getByText('استان البرز شهر کرج')).toBeTruthy();
     expect(screen.queryByTestId('field-mobile-error')).toBeNull();
+  });
+
+  /** Types a name and a mobile, taps the map, saves with the answer given, and reopens. */
+  async function saveAndReopen(status: number, body: unknown) {
+    await openForm();
+    fireEvent.changeText(screen.getByLabelText('نام'), 'سارا');
+    fireEvent.changeText(screen.getByLabelText('شماره موبایل'), '09120000000');
+    fireEvent.press(screen.getByTestId('maplibre-map'), { nativeEvent: { lngLat: [51.4, 35.75] } });
+    server.answer('/address/store', status, body);
+    fireEvent.press(screen.getByTestId('address-save'));
+    await waitFor(() => expect(server.seen.at(-1)?.path).toMatch(/address\/store$/));
+    await waitFor(() => expect(app.registry.find(NewAddressController).isSaving).toBe(false));
+    if (app.navigator.isDialogOpen) act(() => app.navigator.back());
+    await waitFor(() => expect(screen.queryByTestId('new-address')).toBeNull());
+    fireEvent.press(screen.getByTestId('address-new'));
+    await waitFor(() => expect(screen.getByTestId('new-address')).toBeTruthy());
+  }
+
+  test('after a save the form opens empty: fields, city box and map point', async () => {
+    const saved = addressJson({ id: 90 });
+    await saveAndReopen(200, {
+      status: 100,
+      data: { cart: shippingCartJson({}, { address: saved }), addresses: [saved] },
+    });
+    expect(screen.getByLabelText('نام').props.value).toBe('');
+    expect(screen.getByLabelText('شماره موبایل').props.value).toBe('');
+    expect(within(screen.getByTestId('city-box')).getByText('جستجوی استان و شهر')).toBeTruthy();
+    expect(screen.getByTestId('maplibre-marker').props.lngLat).toEqual([51.338097, 35.699739]);
+  });
+
+  test('after a failed save the form opens with what was typed', async () => {
+    await saveAndReopen(500, { status: 500 });
+    expect(screen.getByLabelText('نام').props.value).toBe('سارا');
+    expect(screen.getByLabelText('شماره موبایل').props.value).toBe('09120000000');
+    expect(screen.getByTestId('maplibre-marker').props.lngLat).toEqual([51.4, 35.75]);
   });
 });

@@ -47,7 +47,7 @@ test.each([
 
 test('the widget shows the title and a row per invoice line', () => {
   render(<CartInvoiceWidget cart={readCart(cartJson())!} />);
-  expect(screen.getByText('صورتحساب سفارش')).toBeTruthy();
+  expect(screen.getByText('صورت‌حساب سفارش')).toBeTruthy();
   expect(screen.getAllByTestId('invoice-row')).toHaveLength(3);
   expect(screen.queryByText('کد تخفیف')).toBeNull();
 });

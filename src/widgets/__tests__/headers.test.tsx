@@ -33,6 +33,7 @@ test.each([
   render(<HeaderSearchWidget back={back} />);
   expect(screen.queryAllByTestId('header-back')).toHaveLength(count);
   expect(screen.getByText('جستجوی کالا در')).toBeTruthy();
+  expect(screen.getByRole('search', { name: 'جستجوی کالا در کوروال' })).toBeTruthy();
 });
 
 test('the search box opens the search page; its back button goes back', () => {

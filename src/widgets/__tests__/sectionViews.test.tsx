@@ -170,7 +170,7 @@ describe('sections given nothing', () => {
     render(
       <SpecialOffersWidget widget={section({ type: 'special-offers', title: 'عنوان سرور' })} />,
     );
-    expect(screen.getByText('بدو اینور بازار ، حراجش کردیم ...')).toBeTruthy();
+    expect(screen.getByText('بدو این‌ور بازار، حراجش کردیم...')).toBeTruthy();
     expect(screen.queryByText('عنوان سرور')).toBeNull();
   });
 

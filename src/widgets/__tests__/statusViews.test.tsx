@@ -41,5 +41,5 @@ test('the retry view runs the page fetch when tapped', () => {
   render(<ErrorLoadingData onRetry={retry} />);
   fireEvent.press(screen.getByText('تلاش مجدد...'));
   expect(retry).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('خطا در دریافت اطلاعات ...')).toBeTruthy();
+  expect(screen.getByText('خطا در دریافت اطلاعات...')).toBeTruthy();
 });

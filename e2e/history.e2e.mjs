@@ -1,0 +1,214 @@
+import {
+  assert,
+  imagesSettled,
+  newPhonePage,
+  openHome,
+  screenshot,
+  signInThroughApi,
+  waitForRoute,
+} from './lib.mjs';
+
+const FLAGSHIP = 'arvin-zenith-pro-256';
+const FLAGSHIP_NAME = 'گوشی موبایل آروین مدل Zenith Pro ظرفیت ۲۵۶ گیگابایت رم ۱۲ گیگابایت';
+const BOOK = 'کتاب-باغ-انار';
+const BOOK_NAME = 'کتاب باغ انار نوشته مهتاب رحیمی';
+const PHONES = '/categories?slug=mobile-phone';
+const APP = 'کوروال';
+
+const visible = (page, id) => page.locator(`[data-testid="${id}"] >> visible=true`);
+
+/** The address bar: path and query, decoded. */
+function address(page) {
+  const url = new URL(page.url());
+  return decodeURIComponent(url.pathname + url.search);
+}
+
+async function expectAt(page, route, title) {
+  await waitForRoute(page, route);
+  await page.waitForFunction((t) => document.title === t, title, { timeout: 10000 });
+  const shown = address(page);
+  assert(shown === route, `the address bar shows ${shown}, not ${route}`);
+}
+
+function stack(page) {
+  return page.evaluate(() =>
+    window.__korvale.navigator.entries.map((e) => ({ key: e.key, name: e.name, kind: e.kind })),
+  );
+}
+
+const listingTop = (page) =>
+  page.evaluate(() => {
+    const lists = [...document.querySelectorAll('[data-testid="listing"]')];
+    return lists.find((l) => l.offsetParent !== null)?.scrollTop ?? null;
+  });
+
+export const tests = [
+  {
+    name: 'each tap adds an address; browser back returns page by page as they were, forward opens the listing again',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openHome(ctx, page);
+      await expectAt(page, '/home', APP);
+
+      await visible(page, 'icon-row').getByTestId('navigation-image').first().click();
+      await visible(page, 'listing-toolbar').waitFor();
+      await expectAt(page, PHONES, `گوشی موبایل | ${APP}`);
+      await page.evaluate(() => {
+        const el = document.querySelector('[data-testid="listing"]');
+        el.scrollTop = 1400;
+      });
+      await page.waitForTimeout(500);
+      const scrolled = await listingTop(page);
+      assert(scrolled > 1000, `the listing scrolled to ${scrolled}`);
+      await imagesSettled(page);
+      await screenshot(page, 'history-listing-scrolled');
+
+      // A card in view, tapped where it stands: a locator's click would scroll it into view.
+      const card = await page.evaluate(() => {
+        const cards = [...document.querySelectorAll('[data-testid="product-horizontal-card"]')];
+        const shown = cards.find((c) => {
+          const r = c.getBoundingClientRect();
+          return c.offsetParent !== null && r.top > 150 && r.bottom < 650;
+        });
+        const r = shown.getBoundingClientRect();
+        const name = shown.querySelector('[data-testid="card-name"]').textContent;
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2, name };
+      });
+      const cardName = card.name;
+      await page.mouse.click(card.x, card.y);
+      await visible(page, 'product-scroll').waitFor();
+      const productRoute = await page.evaluate(() => window.__korvale.navigator.current);
+      assert(productRoute.startsWith('/product?slug='), `the card opened ${productRoute}`);
+      await expectAt(page, productRoute, `${cardName} | ${APP}`);
+
+      await visible(page, 'header-cart-button').click();
+      await visible(page, 'cart-page').waitFor();
+      await expectAt(page, '/cart', `سبد خرید | ${APP}`);
+      await screenshot(page, 'history-cart');
+      const before = await stack(page);
+
+      await page.goBack();
+      await expectAt(page, productRoute, `${cardName} | ${APP}`);
+      await page.goBack();
+      await expectAt(page, PHONES, `گوشی موبایل | ${APP}`);
+      const kept = await listingTop(page);
+      assert(kept === scrolled, `the listing came back at ${kept}, it was left at ${scrolled}`);
+      await imagesSettled(page);
+      await screenshot(page, 'history-back-listing');
+      const afterTwo = await stack(page);
+      assert(
+        JSON.stringify(afterTwo) === JSON.stringify(before.slice(0, 3)),
+        `back kept the pages under the top: ${JSON.stringify(afterTwo)}`,
+      );
+      await page.goBack();
+      await expectAt(page, '/home', APP);
+      await screenshot(page, 'history-back-home');
+
+      await page.goForward();
+      await visible(page, 'listing-toolbar').waitFor();
+      await expectAt(page, PHONES, `گوشی موبایل | ${APP}`);
+      const reopened = await stack(page);
+      assert(reopened.length === 3, `forward pushed one page: ${JSON.stringify(reopened)}`);
+      assert(reopened[2].key !== before[2].key, 'forward opened the listing as a fresh page');
+      assert((await listingTop(page)) === 0, 'the fresh listing starts at its top');
+      await screenshot(page, 'history-forward-listing');
+    },
+  },
+  {
+    name: 'back with the sellers panel open closes the panel only',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openHome(ctx, page);
+      await page.getByText(FLAGSHIP_NAME).first().click();
+      await visible(page, 'product-scroll').waitFor();
+      const route = `/product?slug=${FLAGSHIP}`;
+      await expectAt(page, route, `${FLAGSHIP_NAME} | ${APP}`);
+      const entries = await page.evaluate(() => history.length);
+
+      await page.getByText('سایر فروشندگان این کالا').click();
+      await page.getByTestId('sellers-panel').waitFor();
+      assert(address(page) === route, `the panel keeps the page's address: ${address(page)}`);
+      assert(
+        (await page.evaluate(() => history.length)) === entries + 1,
+        'the panel adds an entry',
+      );
+      await page.waitForTimeout(300);
+      await screenshot(page, 'history-sellers-open');
+
+      await page.goBack();
+      await page.getByTestId('sellers-panel').waitFor({ state: 'detached' });
+      await expectAt(page, route, `${FLAGSHIP_NAME} | ${APP}`);
+      await visible(page, 'product-scroll').waitFor();
+      await screenshot(page, 'history-sellers-closed');
+      await page.goBack();
+      await expectAt(page, '/home', APP);
+    },
+  },
+  {
+    name: 'a reload on a product page runs the start-up screen, then the product opens over home',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openHome(ctx, page);
+      await page.getByText(FLAGSHIP_NAME).first().click();
+      const route = `/product?slug=${FLAGSHIP}`;
+      await expectAt(page, route, `${FLAGSHIP_NAME} | ${APP}`);
+
+      await page.reload();
+      await page.waitForFunction(() => window.__korvale?.navigator.current === '/splash');
+      assert(address(page) === route, `start-up keeps the asked address: ${address(page)}`);
+      await page.waitForTimeout(1000);
+      await screenshot(page, 'history-reload-startup');
+      await visible(page, 'product-scroll').waitFor({ timeout: 15000 });
+      await expectAt(page, route, `${FLAGSHIP_NAME} | ${APP}`);
+      const names = (await stack(page)).map((e) => e.name);
+      assert(names.join() === `/splash,/home,${route}`, `the stack after reload: ${names}`);
+      await imagesSettled(page);
+      await screenshot(page, 'history-reload-product');
+
+      await page.goBack();
+      await expectAt(page, '/home', APP);
+      await visible(page, 'home-sections').waitFor();
+    },
+  },
+  {
+    name: 'typed addresses: website shapes, app routes, sign-in first, and not-found',
+    async run(ctx) {
+      const rows = [
+        [`/shop/${BOOK}/`, `/product?slug=${BOOK}`, 'product-scroll', `${BOOK_NAME} | ${APP}`],
+        ['/product-category/mobile-phone/', PHONES, 'listing-toolbar', `گوشی موبایل | ${APP}`],
+        ['/brand/arvin', '/brand?slug=arvin', null, `صفحه پیدا نشد | ${APP}`],
+        ['/nonsense', '/nonsense', null, `صفحه پیدا نشد | ${APP}`],
+        ['/cart', '/cart', 'cart-page', `سبد خرید | ${APP}`],
+        ['/orders', '/authentication?redirect=orders', 'mobile-field', `ورود یا ثبت‌نام | ${APP}`],
+        ['/', '/home', 'home-sections', APP],
+      ];
+      for (const [typed, route, ready, title] of rows) {
+        const page = await newPhonePage(ctx);
+        await page.goto(ctx.appOrigin + encodeURI(typed));
+        await waitForRoute(page, route);
+        if (ready) await visible(page, ready).waitFor();
+        else await page.getByText('Not Found').waitFor();
+        await expectAt(page, route, title);
+        const names = (await stack(page)).map((e) => e.name);
+        const under = route === '/home' ? ['/splash', '/home'] : ['/splash', '/home', route];
+        assert(names.join() === under.join(), `${typed} opened over home: ${names}`);
+        await imagesSettled(page);
+        await screenshot(page, `history-typed-${typed.split('/')[1] || 'root'}`);
+        await page.context().close();
+      }
+    },
+  },
+  {
+    name: 'a signed-in shopper typing a page of their own gets it at once',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await signInThroughApi(ctx, page);
+      await page.goto(`${ctx.appOrigin}/orders`);
+      await waitForRoute(page, '/orders');
+      await expectAt(page, '/orders', `سفارش‌ها | ${APP}`);
+      await page.goto(`${ctx.appOrigin}/authentication?redirect=profile`);
+      await waitForRoute(page, '/profile');
+      await expectAt(page, '/profile', `پروفایل | ${APP}`);
+    },
+  },
+];
