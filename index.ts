@@ -8,11 +8,14 @@ function start(): void {
   registerRootComponent(MyApp);
 }
 
-// In a browser (the page's start-up logo is already drawn) the modules run in three tasks, none
-// of which holds the page long: the libraries, the route table with its pages, then the shell.
-if (Platform.OS === 'web') {
-  setTimeout(() => {
-    require('./src/config/routes');
-    setTimeout(start, 0);
-  }, 0);
-} else start();
+// In a browser (the page's start-up logo is already drawn) the modules run in a few tasks, none
+// of which holds the page long: the libraries, the home page, the route table, then the shell.
+const STEPS = [() => require('./src/pages/HomePage'), () => require('./src/config/routes'), start];
+
+function runSteps(): void {
+  STEPS.shift()?.();
+  if (STEPS.length > 0) setTimeout(runSteps, 0);
+}
+
+if (Platform.OS === 'web') setTimeout(runSteps, 0);
+else start();
