@@ -1,6 +1,21 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- on web the app's modules load in later tasks */
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
-import { MyApp, main } from './src/main';
+function start(): void {
+  const { MyApp, main } = require('./src/main') as typeof import('./src/main');
+  void main();
+  registerRootComponent(MyApp);
+}
 
-void main();
-registerRootComponent(MyApp);
+// In a browser (the page's start-up logo is already drawn) the modules run in a few tasks, none
+// of which holds the page long: the libraries, the home page, the route table, then the shell.
+const STEPS = [() => require('./src/pages/HomePage'), () => require('./src/config/routes'), start];
+
+function runSteps(): void {
+  STEPS.shift()?.();
+  if (STEPS.length > 0) setTimeout(runSteps, 0);
+}
+
+if (Platform.OS === 'web') setTimeout(runSteps, 0);
+else start();

@@ -1,7 +1,3 @@
-// The web build ships the font's compressed (WOFF2) files.
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('woff2');
-
-module.exports = config;
+module.exports = getDefaultConfig(__dirname);

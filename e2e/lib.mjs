@@ -5,6 +5,7 @@ import { createServer, request as httpRequest } from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { exportBundle, exportBundleAsync } from '../scripts/exportBundle.mjs';
 
@@ -111,9 +112,10 @@ function forward(req, res, apiOrigin) {
 
 /**
  * Serves the export as a single-page app (unknown paths get index.html) and forwards server paths.
- * `stop` removes the export too, unless it is shared (`keep`) by servers of other test lanes.
+ * `stop` removes the export too, unless it is shared (`keep`) by servers of other test lanes;
+ * `gzip` compresses scripts and pages for a browser that asks, as a release host does.
  */
-export async function serveWeb(dir, apiOrigin, { keep = false } = {}) {
+export async function serveWeb(dir, apiOrigin, { keep = false, gzip = false } = {}) {
   const port = await freePort();
   const server = createServer((req, res) => {
     const url = new URL(req.url, 'http://x');
@@ -122,8 +124,10 @@ export async function serveWeb(dir, apiOrigin, { keep = false } = {}) {
     // The export's own files (its assets/ too) first; server paths go on to the stand-in server.
     if (!inExport && SERVER_PATHS.test(url.pathname)) return forward(req, res, apiOrigin);
     if (!inExport) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const zip = gzip && /^text\//.test(type) && /gzip/.test(req.headers['accept-encoding'] ?? '');
+    res.writeHead(200, { 'Content-Type': type, ...(zip ? { 'Content-Encoding': 'gzip' } : {}) });
+    res.end(zip ? gzipSync(readFileSync(file)) : readFileSync(file));
   });
   await new Promise((r) => server.listen(port, '127.0.0.1', r));
   return {

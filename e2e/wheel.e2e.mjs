@@ -40,7 +40,9 @@ const offsets = (page) =>
     return {
       page: sections.scrollTop,
       room: sections.scrollHeight - sections.clientHeight - sections.scrollTop,
-      row: document.querySelector('[data-wheel-row]').scrollLeft,
+      // How far the row has moved on from its first item: a right-to-left scroller counts its
+      // offset down from 0, a mirrored left-to-right one up.
+      row: Math.abs(document.querySelector('[data-wheel-row]').scrollLeft),
     };
   });
 

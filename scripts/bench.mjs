@@ -1,13 +1,14 @@
-// `npm run bench`: builds the web export and prints the figures of the first load, the home
-// render, the listing's scrolling and the re-render counts. It prints; it fails on no figure.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// `npm run bench`: builds the web export and an empty app beside it (the floor), and prints the
+// first download against the floor, the main thread's blocking time (own measure and Lighthouse),
+// the home render, the listing's scrolling and the re-render counts. It fails on no figure.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { launchBrowser, newPhonePage, serveWeb, startServer } from '../e2e/lib.mjs';
-import { ROOT, exportBundle } from './exportBundle.mjs';
+import { findChromium, launchBrowser, newPhonePage, serveWeb, startServer } from '../e2e/lib.mjs';
+import { ROOT, exportBundle, exportFloor } from './exportBundle.mjs';
 
 const RUNS = 5;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
@@ -33,6 +34,105 @@ const sum = (sizes, names) =>
     (t, n) => ({ raw: t.raw + (sizes.get(n)?.raw ?? 0), gzip: t.gzip + (sizes.get(n)?.gzip ?? 0) }),
     { raw: 0, gzip: 0 },
   );
+
+const loadAverage = () =>
+  os
+    .loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
+
+/** The scripts a built page names itself: what loads before anything else can. */
+function pageScripts(dir, sizes) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return sum(
+    sizes,
+    [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]),
+  );
+}
+
+/**
+ * Total blocking time as Lighthouse counts it (each long task's time past 50 ms, from the first
+ * paint with content), measured in Chromium at 4x CPU over a slow 4G link, until `selector` is
+ * drawn and the page has been quiet for three seconds: for the app that takes in the start-up
+ * screen's wait and the home page, which Lighthouse's own window (it stops once the network is
+ * quiet) leaves out.
+ */
+async function blockingTime(ctx, origin, selector) {
+  const page = await newPhonePage(ctx);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+    uploadThroughput: (750 * 1024 * 0.9) / 8,
+  });
+  await page.addInitScript(() => {
+    window.__long = [];
+    new PerformanceObserver((list) => window.__long.push(...list.getEntries())).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+  });
+  await page.goto(origin);
+  await page.locator(selector).first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(3000);
+  const result = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const tasks = window.__long.filter((t) => t.startTime + t.duration > fcp);
+    return {
+      tbt: tasks.reduce((t, e) => t + Math.max(0, e.duration - 50), 0),
+      longest: Math.max(0, ...tasks.map((e) => e.duration)),
+      fcp,
+    };
+  });
+  await page.context().close();
+  return result;
+}
+
+/**
+ * Lighthouse (mobile, simulated slow 4G and 4x CPU) once on `url`, or why it could not run. Run
+ * without blocking: the page it loads is served from this process.
+ */
+async function lighthouse(url, dir) {
+  const out = path.join(dir, `lighthouse-${Date.now()}.json`);
+  const args = [
+    '--yes',
+    'lighthouse@12.2.3',
+    url,
+    '--only-categories=performance,accessibility',
+    '--output=json',
+    `--output-path=${out}`,
+    '--chrome-flags=--headless=new --no-sandbox',
+    '--max-wait-for-load=60000',
+    '--quiet',
+  ];
+  const env = { ...process.env, CHROME_PATH: findChromium() };
+  const failure = await new Promise((resolve) => {
+    const child = spawn('npx', args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
+    let err = '';
+    child.stderr.on('data', (d) => (err += d));
+    const timer = setTimeout(() => child.kill('SIGTERM'), 240000);
+    child.on('error', (e) => resolve(e.message));
+    child.on('close', (code) => {
+      clearTimeout(timer);
+      resolve(code === 0 ? null : err.trim().split('\n').pop() || `exit ${code}`);
+    });
+  });
+  if (!existsSync(out)) return { error: failure ?? 'no report written' };
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  if (report.runtimeError) return { error: report.runtimeError.message };
+  const audit = (id) => report.audits[id]?.numericValue ?? NaN;
+  return {
+    performance: Math.round(report.categories.performance.score * 100),
+    accessibility: Math.round(report.categories.accessibility.score * 100),
+    tbt: audit('total-blocking-time'),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    cls: audit('cumulative-layout-shift'),
+  };
+}
 
 /**
  * From the arrival of the home answer to its sections in the page, at a CPU slowdown: the first
@@ -134,13 +234,19 @@ function commitCounts() {
 }
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'korvale-bench-'));
+const floorDir = mkdtempSync(path.join(os.tmpdir(), 'korvale-bench-floor-'));
+const reports = mkdtempSync(path.join(os.tmpdir(), 'korvale-bench-lighthouse-'));
 const server = await startServer();
 let web;
+let floorWeb;
 let browser;
 try {
   exportBundle('web', dir, { EXPO_PUBLIC_SAME_ORIGIN: '1', EXPO_PUBLIC_E2E: '1' });
+  exportFloor(floorDir);
   const sizes = scriptSizes(dir);
-  web = await serveWeb(dir, server.origin);
+  const floor = pageScripts(floorDir, scriptSizes(floorDir));
+  web = await serveWeb(dir, server.origin, { gzip: true });
+  floorWeb = await serveWeb(floorDir, server.origin, { gzip: true });
   browser = await launchBrowser();
   const ctx = { browser, appOrigin: web.origin, apiOrigin: server.origin, pageErrors: [] };
 
@@ -163,6 +269,64 @@ try {
   console.log(
     `  whole export:      ${kb(total.raw)} raw, ${kb(total.gzip)} gzip, ${sizes.size} files`,
   );
+  console.log(
+    `  floor (an empty app with one view and one text, same Expo and switches): ` +
+      `${kb(floor.raw)} raw, ${kb(floor.gzip)} gzip`,
+  );
+  console.log(
+    `  before home / floor: ${(beforeHome.gzip / floor.gzip).toFixed(2)}x gzip, ` +
+      `${(beforeHome.raw / floor.raw).toFixed(2)}x raw`,
+  );
+
+  console.log(
+    'Main thread from the first paint to the home page drawn and 3 s quiet, Chromium 4x CPU, ' +
+      'slow 4G (median of 3)',
+  );
+  const blocking = {};
+  for (const [name, origin, selector] of [
+    ['app', web.origin, '[data-testid="slot-1"]'],
+    ['floor', floorWeb.origin, 'text=floor'],
+  ]) {
+    const runs = [];
+    for (let i = 0; i < 3; i++) runs.push(await blockingTime(ctx, origin, selector));
+    blocking[name] = median(runs.map((r) => r.tbt));
+    console.log(
+      `  ${name.padEnd(5)}: total blocking time ${blocking[name].toFixed(0)} ms ` +
+        `(${runs.map((r) => r.tbt.toFixed(0)).join(', ')}), longest task ` +
+        `${median(runs.map((r) => r.longest)).toFixed(0)} ms`,
+    );
+  }
+  // The floor paints its text with its only script, so it often has no task after that paint.
+  const ratio =
+    blocking.floor > 0
+      ? `${(blocking.app / blocking.floor).toFixed(2)}x`
+      : 'the floor has no long task after its first paint';
+  console.log(`  app / floor: ${ratio}; load average: ${loadAverage()}`);
+
+  console.log('Lighthouse 12.2.3, mobile (median of 3)');
+  for (const [name, origin] of [
+    ['app', web.origin],
+    ['floor', floorWeb.origin],
+  ]) {
+    const runs = [];
+    for (let i = 0; i < 3; i++) {
+      const r = await lighthouse(origin, reports);
+      if (r.error) {
+        console.log(`  ${name}: not run (${r.error})`);
+        break;
+      }
+      runs.push(r);
+    }
+    if (runs.length === 0) continue;
+    const m = (key) => median(runs.map((r) => r[key]));
+    console.log(
+      `  ${name.padEnd(5)}: performance ${m('performance')} (${runs.map((r) => r.performance).join(', ')}), ` +
+        `accessibility ${m('accessibility')}, TBT ${m('tbt').toFixed(0)} ms ` +
+        `(${runs.map((r) => r.tbt.toFixed(0)).join(', ')}), FCP ${(m('fcp') / 1000).toFixed(1)} s, ` +
+        `LCP ${(m('lcp') / 1000).toFixed(1)} s, CLS ${m('cls').toFixed(3)}`,
+    );
+  }
+  console.log(`  load average: ${loadAverage()}`);
 
   console.log(`Home render, answer to sections in the page (median of ${RUNS})`);
   for (const rate of [1, 4]) {
@@ -177,12 +341,7 @@ try {
         `layout shift ${figure('shift', 3)}`,
     );
   }
-  console.log(
-    `  load average: ${os
-      .loadavg()
-      .map((l) => l.toFixed(2))
-      .join(' ')}`,
-  );
+  console.log(`  load average: ${loadAverage()}`);
 
   console.log('Listing, two seconds of scrolling');
   for (const rate of [1, 4]) {
@@ -198,6 +357,7 @@ try {
 } finally {
   await browser?.close();
   web?.stop();
+  floorWeb?.stop();
   server.stop();
-  rmSync(dir, { recursive: true, force: true });
+  for (const d of [dir, floorDir, reports]) rmSync(d, { recursive: true, force: true });
 }

@@ -1,6 +1,6 @@
 // `expo export` as every build of this project runs it: release web, browser tests, phones, bench.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,13 +31,13 @@ function prepare(platform, outputDir, switches, extra = []) {
 
 /**
  * Runs `expo export` for one platform into `outputDir`; test builds pass their switches, and
- * `extra` further arguments (`--source-maps`).
+ * `extra` further arguments (`--source-maps`); `cwd` is another project to build (the floor).
  */
-export function exportBundle(platform, outputDir, switches = {}, extra = []) {
+export function exportBundle(platform, outputDir, switches = {}, extra = [], cwd = ROOT) {
   const job = prepare(platform, outputDir, switches, extra);
   try {
     const result = spawnSync(process.execPath, job.args, {
-      cwd: ROOT,
+      cwd,
       env: job.env,
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
@@ -64,4 +64,39 @@ export function exportBundleAsync(platform, outputDir, switches = {}) {
       else reject(job.fail(out, err));
     });
   });
+}
+
+/**
+ * The floor of the first download: an empty app (one view, one text) built by the same Expo with
+ * the same switches, in a project of its own that borrows this one's node_modules.
+ */
+export function exportFloor(outputDir) {
+  const project = mkdtempSync(path.join(os.tmpdir(), 'korvale-floor-'));
+  try {
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+    const files = {
+      'package.json': { name: 'floor', version: '1.0.0', private: true, main: 'index.js' },
+      'app.json': {
+        expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } },
+      },
+    };
+    for (const [name, json] of Object.entries(files)) {
+      writeFileSync(path.join(project, name), JSON.stringify(json));
+    }
+    // Build switches kept in the project's .env apply to the floor too.
+    if (existsSync(path.join(ROOT, '.env')))
+      copyFileSync(path.join(ROOT, '.env'), path.join(project, '.env'));
+    writeFileSync(
+      path.join(project, 'index.js'),
+      [
+        "import { registerRootComponent } from 'expo';",
+        "import { Text, View } from 'react-native';",
+        'registerRootComponent(() => (<View><Text>floor</Text></View>));',
+        '',
+      ].join('\n'),
+    );
+    return exportBundle('web', outputDir, {}, [], project);
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+  }
 }

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -22,7 +21,7 @@ import { setFailureNotice } from './core/fetchCycle';
 import { failureSnack } from './helpers/snackbar';
 import { ErrorLoadingData } from './widgets/ErrorLoadingData';
 import { announceConnectionLoss } from './widgets/OfflineBannerWidget';
-import { FONT_FILES } from './widgets/fontFiles';
+import { useAppFonts } from './widgets/useAppFonts';
 
 // On phones the system's launch screen (the logo on white) stays until the fonts are in.
 void SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -55,7 +54,7 @@ export function main(): Promise<void> {
 
 /** The application shell: fonts and store first, then the route stack from the start-up screen. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const fontsReady = useAppFonts();
   const [storeReady, setStoreReady] = useState(false);
 
   useEffect(() => {
@@ -77,10 +76,6 @@ export function MyApp() {
     };
   }, []);
 
-  // A font that fails to load falls back to the system font rather than blocking start-up. In a
-  // browser nothing waits for the fonts: the start-up screen is a logo, and text drawn before a
-  // font arrives swaps to it.
-  const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
   const ready = storeReady && fontsReady;
   useEffect(() => {
     if (!ready) return;
@@ -110,7 +105,7 @@ function preloadOnceHomeShows(): void {
     setTimeout(
       () =>
         whenIdle(() => {
-          void preloadRoutes();
+          void preloadRoutes(nextIdle);
           app.connectivity.start();
         }),
       1500,
@@ -132,6 +127,8 @@ function dropPageLogo(): void {
   }, 300);
 }
 
+const nextIdle = () => new Promise<void>((resolve) => whenIdle(resolve));
+
 function whenIdle(run: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void })
     .requestIdleCallback;
@@ -142,7 +139,9 @@ function whenIdle(run: () => void): void {
 const retryView = (retry: () => void) => <ErrorLoadingData onRetry={retry} />;
 
 // On web the root's direction is what resolves start/end styles; phones take it from I18nManager.
-const webDirection = (Platform.OS === 'web' ? { dir: 'rtl', lang: 'fa' } : {}) as object;
+// The language is the page's own (`lang` on the html element): on a view it would cost a locale
+// look-up at start-up for a direction already given.
+const webDirection = (Platform.OS === 'web' ? { dir: 'rtl' } : {}) as object;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },

@@ -26,72 +26,72 @@ export const routes: RouteDefinition[] = [
   {
     name: '/category',
     title: 'دسته‌بندی',
-    ...later((m) => ({ page: m.CategoryPage, binding: m.CategoryBinding })),
+    ...later((m) => m.category()),
   },
   {
     name: '/payment',
     title: 'پرداخت سفارش',
-    ...later((m) => ({ page: m.PaymentPage, binding: m.PaymentBinding })),
+    ...later((m) => m.payment()),
   },
   {
     name: '/categories',
-    ...later((m) => ({ page: m.CategoriesPage, binding: m.CategoriesBinding })),
+    ...later((m) => m.categories()),
   },
   {
     name: '/cart',
     title: 'سبد خرید',
-    ...later((m) => ({ page: m.CartPage, binding: m.CartBinding })),
+    ...later((m) => m.cart()),
   },
-  { name: '/product', ...later((m) => ({ page: m.ProductPage, binding: m.ProductBinding })) },
+  { name: '/product', ...later((m) => m.product()) },
   {
     name: '/shipping',
     title: 'ارسال سفارش',
-    ...later((m) => ({ page: m.ShippingPage, binding: m.ShippingBinding })),
+    ...later((m) => m.shipping()),
   },
   {
     name: '/authentication',
     title: 'ورود یا ثبت‌نام',
-    ...later((m) => ({ page: m.AuthenticationPage, binding: m.AuthenticationBinding })),
+    ...later((m) => m.authentication()),
   },
   {
     name: '/profile',
     title: 'پروفایل',
-    ...later((m) => ({ page: m.ProfilePage, binding: m.ProfileBinding })),
+    ...later((m) => m.profile()),
   },
   {
     name: '/account',
     title: 'ویرایش حساب کاربری',
-    ...later((m) => ({ page: m.AccountPage, binding: m.AccountBinding })),
+    ...later((m) => m.account()),
   },
   {
     name: '/legal',
     title: 'ویرایش اطلاعات حقوقی',
-    ...later((m) => ({ page: m.LegalPage, binding: m.LegalBinding })),
+    ...later((m) => m.legal()),
   },
   {
     name: '/orders',
     title: 'سفارش‌ها',
-    ...later((m) => ({ page: m.OrdersPage, binding: m.OrdersBinding })),
+    ...later((m) => m.orders()),
   },
   {
     name: '/order',
     title: 'جزئیات سفارش',
-    ...later((m) => ({ page: m.OrderPage, binding: m.OrderBinding })),
+    ...later((m) => m.order()),
   },
   {
     name: '/comments',
     title: 'دیدگاه‌ها',
-    ...later((m) => ({ page: m.CommentsPage, binding: m.CommentsBinding })),
+    ...later((m) => m.comments()),
   },
   {
     name: '/addresses',
     title: 'آدرس‌های پستی',
-    ...later((m) => ({ page: m.AddressesPage, binding: m.AddressesBinding })),
+    ...later((m) => m.addresses()),
   },
   {
     name: '/search',
     title: 'جستجو',
-    ...later((m) => ({ page: m.SearchPage, binding: m.SearchBinding })),
+    ...later((m) => m.search()),
   },
 ];
 
@@ -103,9 +103,12 @@ export const notFoundRoute: RouteDefinition = {
 
 export const INITIAL_ROUTE = '/splash';
 
-/** Fetches every on-demand page once the first screens are up. */
-export function preloadRoutes(): Promise<void> {
-  return preloadPages(routes.map((r) => r.page));
+/** Fetches every on-demand page once the first screens are up; see `preloadPages`. */
+export function preloadRoutes(between?: () => Promise<void>): Promise<void> {
+  return preloadPages(
+    routes.map((r) => r.page),
+    between,
+  );
 }
 
 /** The connection module comes with the later routes (on phones, all is in the one bundle). */

@@ -9,11 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  Animated,
   BackHandler,
-  Easing,
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -23,11 +20,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { app } from './app';
+import { MotionView, type Pose } from './MotionView';
 import { PageErrorBoundary, type ErrorFallback } from './PageErrorBoundary';
 import type { SnackbarEntry, StackEntry } from './RouteNavigator';
 
-// Browsers have no native animation driver; asking for it there only prints a warning.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const rtl: ViewStyle = { direction: 'rtl' };
 
 const EntryContext = createContext<StackEntry | null>(null);
@@ -109,76 +105,61 @@ function PageFrame({
   onEntered: () => void;
 }) {
   const insets = useSafeAreaInsets();
-  const progress = useState(() => new Animated.Value(animate ? 0 : 1))[0];
-  useEffect(() => {
-    if (!animate) {
-      onEntered();
-      return;
-    }
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: 260,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: NATIVE_DRIVER,
-    }).start(() => onEntered());
-    // Runs once per entry: the entering animation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   const Page = entry.page;
   return (
-    <Animated.View
+    <MotionView
+      hidden={PAGE_HIDDEN}
+      shown
+      appear={animate}
+      duration={260}
+      easing="out-cubic"
+      onSettled={onEntered}
       style={[
         styles.page,
         { paddingTop: insets.top, paddingBottom: insets.bottom },
         { display: visible ? 'flex' : 'none' },
-        {
-          opacity: progress,
-          transform: [
-            { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-40, 0] }) },
-          ],
-        },
       ]}
       pointerEvents={isTop ? 'auto' : 'none'}
       accessibilityElementsHidden={!isTop}
       importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
     >
       <EntryBody entry={entry}>{Page ? <Page /> : null}</EntryBody>
-    </Animated.View>
+    </MotionView>
   );
 }
+
+const PAGE_HIDDEN: Pose = { opacity: 0, translateX: -40 };
+const FADED: Pose = { opacity: 0 };
 
 function OverlayFrame({ entry }: { entry: StackEntry }) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const options = entry.options ?? {};
   const duration = options.duration ?? 200;
-  const progress = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration, useNativeDriver: NATIVE_DRIVER }).start();
-  }, [progress, duration]);
+  const enter = { shown: true, appear: true, duration };
 
   const content = <EntryBody entry={entry}>{entry.render?.()}</EntryBody>;
 
   if (options.barrier !== 'dim') {
     return (
-      <Animated.View
-        style={[
-          styles.white,
-          { paddingTop: insets.top, paddingBottom: insets.bottom, opacity: progress },
-        ]}
+      <MotionView
+        {...enter}
+        hidden={FADED}
+        style={[styles.white, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       >
         {content}
-      </Animated.View>
+      </MotionView>
     );
   }
   const bottom = options.placement === 'bottom';
   return (
     <View style={styles.overlay}>
-      <Animated.View
+      <MotionView
+        {...enter}
+        hidden={FADED}
         style={[
           styles.dim,
           options.veil !== undefined ? { backgroundColor: `rgba(0,0,0,${options.veil})` } : null,
-          { opacity: progress },
         ]}
       >
         <Pressable
@@ -192,93 +173,71 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
             if (options.barrierDismissible) app.navigator.close(entry.key);
           }}
         />
-      </Animated.View>
-      <Animated.View
+      </MotionView>
+      <MotionView
+        {...enter}
+        hidden={bottom ? { translateY: height } : FADED}
         pointerEvents="box-none"
-        style={[
-          bottom ? styles.bottom : styles.center,
-          bottom
-            ? {
-                transform: [
-                  {
-                    translateY: progress.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [height, 0],
-                    }),
-                  },
-                ],
-              }
-            : { opacity: progress },
-        ]}
+        style={bottom ? styles.bottom : styles.center}
       >
         {content}
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }
 
 function SnackbarHost({ item }: { item: SnackbarEntry }) {
   const insets = useSafeAreaInsets();
-  const progress = useState(() => new Animated.Value(0))[0];
-  const drag = useState(() => new Animated.Value(0))[0];
+  const [leaving, setLeaving] = useState(false);
+  const [shift, setShift] = useState(0);
+  const [following, setFollowing] = useState(false);
 
-  // Dismissing twice (timer and swipe) is harmless: the queue drops a key only once.
-  const dismiss = useMemo(() => {
-    return () => {
-      Animated.timing(progress, {
-        toValue: 0,
-        duration: 1000,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: NATIVE_DRIVER,
-      }).start(() => app.navigator.dismissSnackbar(item.key));
-    };
-  }, [progress, item.key]);
-
+  // Dismissing twice (timer, swipe, close) is harmless: the queue drops a key only once.
+  const dismiss = () => setLeaving(true);
   useEffect(() => {
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: 1000,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: NATIVE_DRIVER,
-    }).start();
-    const timer = setTimeout(dismiss, item.duration);
+    const timer = setTimeout(() => setLeaving(true), item.duration);
     return () => clearTimeout(timer);
-  }, [progress, dismiss, item.duration]);
+  }, [item.duration]);
 
   const pan = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 || Math.abs(g.dy) > 10,
-        onPanResponderMove: (_, g) => drag.setValue(g.dx),
+        onPanResponderMove: (_, g) => {
+          setFollowing(true);
+          setShift(g.dx);
+        },
         onPanResponderRelease: (_, g) => {
-          if (Math.abs(g.dx) > 60 || g.dy > 30) dismiss();
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
+          setFollowing(false);
+          if (Math.abs(g.dx) > 60 || g.dy > 30) setLeaving(true);
+          else setShift(0);
         },
       }),
-    [drag, dismiss],
+    [],
   );
 
   return (
-    <Animated.View
+    <MotionView
       {...pan.panHandlers}
       testID="snackbar"
-      style={[
-        rtl,
-        styles.snackbar,
-        { bottom: 25 + insets.bottom },
-        {
-          opacity: progress,
-          transform: [
-            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [120, 0] }) },
-            { translateX: drag },
-          ],
-        },
-      ]}
+      hidden={SNACK_HIDDEN}
+      shown={!leaving}
+      appear
+      duration={1000}
+      easing="out-cubic"
+      shiftX={shift}
+      following={following}
+      onSettled={(rest) => {
+        if (!rest) app.navigator.dismissSnackbar(item.key);
+      }}
+      style={[rtl, styles.snackbar, { bottom: 25 + insets.bottom }]}
     >
       {item.render(dismiss)}
-    </Animated.View>
+    </MotionView>
   );
 }
+
+const SNACK_HIDDEN: Pose = { opacity: 0, translateY: 120 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },

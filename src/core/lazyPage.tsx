@@ -88,10 +88,20 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Compone
   return lazyRoute(load, (module) => ({ page: pick(module) })).page;
 }
 
-/** Fetches every on-demand page ahead, so later moves need no download (and work offline). */
-export function preloadPages(pages: readonly ComponentType[]): Promise<void> {
+/**
+ * Fetches every on-demand page ahead, so later moves need no download (and work offline). The
+ * pages are warmed one at a time, `between` awaited after each: a page's modules run when it is
+ * first asked for, so each takes a short task of its own rather than all of them one long one.
+ */
+export async function preloadPages(
+  pages: readonly ComponentType[],
+  between: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
   const onDemand = pages.filter(
     (p): p is LazyPage => typeof (p as Partial<LazyPage>).preload === 'function',
   );
-  return Promise.all(onDemand.map((p) => p.preload().catch(() => undefined))).then(() => {});
+  for (const page of onDemand) {
+    await page.preload().catch(() => undefined);
+    await between();
+  }
 }

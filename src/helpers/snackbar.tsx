@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 
 import { app } from '../core/app';
 import { rtl } from '../config/theme';
+import { Icon } from '../widgets/Icon';
 import { Txt } from '../widgets/Txt';
 
 export const FALLBACK_ERROR = 'خطا در دریافت اطلاعات از سرور';
@@ -47,7 +47,7 @@ function ErrorSnackContent({ message }: { message: string }) {
   return (
     <View style={[rtl, styles.box]} accessibilityRole="alert">
       <View style={styles.title}>
-        <Ionicons name="alert-circle" size={16} color="#FFFFFF" />
+        <Icon name="alert-circle" size={16} color="#FFFFFF" />
         <View style={{ width: 5 }} />
         <Txt style={styles.titleText}>خطا سیستمی</Txt>
       </View>

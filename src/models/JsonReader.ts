@@ -166,9 +166,15 @@ export class JsonReader<S extends Schema> {
   read(json: unknown): Fields<S> {
     if (!isJsonObject(json)) fail('object', json);
     const fields: Record<string, unknown> = {};
+    // The hottest loop of reading an answer: no closure per key.
     for (const key of this.keys) {
       const rule = this.schema[key];
-      const value = within(key, () => rule(own(json, key)));
+      let value: unknown;
+      try {
+        value = rule(own(json, key));
+      } catch (error) {
+        throw error instanceof RecordReadError ? error.within(key) : error;
+      }
       if (!('notStored' in rule)) fields[key] = value;
     }
     return fields as Fields<S>;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ACCENT } from '../config/theme';
@@ -8,6 +7,7 @@ import { useController } from '../core/useController';
 import { firstError } from '../helpers/fieldErrors';
 import { FormFieldWidget, type FieldKeyboard } from '../widgets/FormFieldWidget';
 import { FormPageWidget } from '../widgets/FormPageWidget';
+import { Icon } from '../widgets/Icon';
 import { Txt } from '../widgets/Txt';
 
 const FIELDS: readonly { key: AccountField; label: string; keyboard: FieldKeyboard }[] = [
@@ -53,7 +53,7 @@ export function AccountPage() {
         <View style={styles.legalLink}>
           <Txt style={styles.legalText}>تکمیل اطلاعات حساب کاربری حقوقی</Txt>
           <View style={{ width: 4 }} />
-          <Ionicons name="chevron-back" size={16} color={ACCENT} />
+          <Icon name="chevron-back" size={16} color={ACCENT} />
         </View>
       </Pressable>
     </FormPageWidget>

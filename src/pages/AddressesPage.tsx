@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
   zipLine,
 } from '../widgets/AddressLineWidget';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
+import { Icon } from '../widgets/Icon';
 import { PageStateWidget } from '../widgets/PageStateWidget';
 import { Txt } from '../widgets/Txt';
 
@@ -60,7 +60,7 @@ const AddressEntry = memo(function AddressEntry({ address }: { address: Address 
   return (
     <View style={styles.entry} testID="address-entry">
       <View style={styles.icon}>
-        <Ionicons name="location-outline" size={28} color="#777777" />
+        <Icon name="location-outline" size={28} color="#777777" />
       </View>
       <View style={styles.lines}>
         <Txt style={styles.place} numberOfLines={2}>

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ASSET_ORIGIN } from '../config/constants';
@@ -11,6 +10,7 @@ import { persianDigits } from '../helpers/numbers';
 import { ConsentWidget } from '../widgets/ConsentWidget';
 import { CountdownWidget } from '../widgets/CountdownWidget';
 import { FormFieldWidget } from '../widgets/FormFieldWidget';
+import { Icon, type IconName } from '../widgets/Icon';
 import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
 import { OfflineBannerWidget } from '../widgets/OfflineBannerWidget';
 import { SubmitButtonWidget } from '../widgets/SubmitButtonWidget';
@@ -67,7 +67,7 @@ function HeaderButton({
   onPress,
   testID,
 }: {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   label: string;
   onPress: () => void;
   testID: string;
@@ -80,7 +80,7 @@ function HeaderButton({
       accessibilityLabel={label}
       testID={testID}
     >
-      <Ionicons name={icon} size={24} color="#000000" />
+      <Icon name={icon} size={24} color="#000000" />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
 import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
 import { FullLoadingWidget } from '../widgets/FullLoadingWidget';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
+import { Icon } from '../widgets/Icon';
 import { Txt } from '../widgets/Txt';
 
 // Both bind to what they show on their own; the page's updates never rebuild them.
@@ -115,7 +115,7 @@ const ContinueBar = memo(function ContinueBar({
 function EmptyCart() {
   return (
     <View style={[rtl, styles.center]} testID="cart-empty">
-      <Ionicons name="cart-outline" size={64} color={colors.grey} />
+      <Icon name="cart-outline" size={64} color={colors.grey} />
       <View style={{ height: 16 }} />
       <Txt style={styles.emptyText}>سبد خرید خالی است.</Txt>
       <View style={{ height: 24 }} />

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import {
   FlatList,
@@ -26,6 +25,7 @@ import {
   HORIZONTAL_CARD_HEIGHT,
   ProductHorizontalCardWidget,
 } from '../widgets/ProductHorizontalCardWidget';
+import { Icon } from '../widgets/Icon';
 import { Txt } from '../widgets/Txt';
 
 const TOOLBAR_HEIGHT = 51;
@@ -150,7 +150,7 @@ const Toolbar = memo(function Toolbar({
         accessibilityLabel="فیلتر"
         testID="open-filter"
       >
-        <Ionicons name="filter-outline" size={18} color="#000000" />
+        <Icon name="filter-outline" size={18} color="#000000" />
         <Txt style={styles.toolText}>فیلتر</Txt>
       </Pressable>
       <Pressable
@@ -160,7 +160,7 @@ const Toolbar = memo(function Toolbar({
         accessibilityLabel="مرتب‌سازی"
         testID="open-sort"
       >
-        <Ionicons name="swap-vertical-outline" size={18} color="#000000" />
+        <Icon name="swap-vertical-outline" size={18} color="#000000" />
         <Txt style={styles.toolText}>مرتب‌سازی</Txt>
       </Pressable>
       <View style={styles.fill} />

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { Str } from '../helpers/Str';
 import { touchBox } from '../helpers/touchTarget';
 import type { City } from '../models/City';
 import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
+import { Icon } from '../widgets/Icon';
 import { Txt } from '../widgets/Txt';
 
 /** The picker's title: the province step, or the chosen province's name cut to 20 characters. */
@@ -44,7 +44,7 @@ export function CitySelectWidget({
             accessibilityLabel="بازگشت به فهرست استان‌ها"
             testID="city-select-back"
           >
-            <Ionicons name="arrow-forward" size={22} color="#000000" />
+            <Icon name="arrow-forward" size={22} color="#000000" />
           </Pressable>
         ) : null}
         <Txt
@@ -61,11 +61,11 @@ export function CitySelectWidget({
           accessibilityLabel="بستن"
           testID="city-select-close"
         >
-          <Ionicons name="close" size={24} color="#000000" />
+          <Icon name="close" size={24} color="#000000" />
         </Pressable>
       </View>
       <View style={styles.filter}>
-        <Ionicons name="search" size={18} color={colors.grey} />
+        <Icon name="search" size={18} color={colors.grey} />
         <TextInput
           style={styles.filterInput}
           value={controller.query}
@@ -132,7 +132,7 @@ const CityRow = memo(function CityRow({
       testID="city-row"
     >
       <Txt style={styles.name}>{city.name}</Txt>
-      <Ionicons name="chevron-back" size={16} color="#CCCCCC" />
+      <Icon name="chevron-back" size={16} color="#CCCCCC" />
     </Pressable>
   );
 });

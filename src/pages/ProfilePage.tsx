@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,12 +13,11 @@ import { ProfileLoading } from '../loading/ProfileLoading';
 import type { JsonObject } from '../models/JsonReader';
 import type { User } from '../models/User';
 import { BottomNavigationWidget } from '../widgets/BottomNavigationWidget';
+import { Icon, type IconName } from '../widgets/Icon';
 import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
 import { OfflineBannerWidget } from '../widgets/OfflineBannerWidget';
 import { PageStateWidget } from '../widgets/PageStateWidget';
 import { Txt } from '../widgets/Txt';
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 const COUNTERS: readonly { key: string; caption: string; icon: IconName }[] = [
   { key: 'in_progress', caption: 'سفارشات جاری', icon: 'time-outline' },
@@ -74,7 +72,7 @@ function ProfileAppBar() {
         accessibilityState={{ disabled: !canCall }}
         testID="support-call"
       >
-        <Ionicons name="headset-outline" size={24} color={canCall ? '#000000' : colors.line} />
+        <Icon name="headset-outline" size={24} color={canCall ? '#000000' : colors.line} />
       </Pressable>
       <NetworkImageWidget uri={`${ASSET_ORIGIN}/assets/logo.png`} width={66} height={24} />
       <Pressable
@@ -84,7 +82,7 @@ function ProfileAppBar() {
         accessibilityLabel="ویرایش حساب کاربری"
         testID="account-icon"
       >
-        <Ionicons name="person-circle-outline" size={26} color="#000000" />
+        <Icon name="person-circle-outline" size={26} color="#000000" />
       </Pressable>
     </View>
   );
@@ -124,7 +122,7 @@ function ProfileBody() {
               testID={`counter-${c.key}`}
             >
               <View style={styles.counterIcon}>
-                <Ionicons name={c.icon} size={28} color="#555555" />
+                <Icon name={c.icon} size={28} color="#555555" />
               </View>
               <Txt style={styles.count} testID={`count-${c.key}`}>
                 {figure}
@@ -144,9 +142,9 @@ function ProfileBody() {
             accessibilityLabel={row.label}
             testID={`menu-${row.route.slice(1)}`}
           >
-            <Ionicons name={row.icon} size={22} color="#000000" />
+            <Icon name={row.icon} size={22} color="#000000" />
             <Txt style={styles.menuLabel}>{row.label}</Txt>
-            <Ionicons name="chevron-back" size={16} color="#BBBBBB" />
+            <Icon name="chevron-back" size={16} color="#BBBBBB" />
           </Pressable>
           <View style={styles.thinDivider} />
         </Fragment>
@@ -158,7 +156,7 @@ function ProfileBody() {
         accessibilityLabel="خروج"
         testID="menu-logout"
       >
-        <Ionicons name="log-out-outline" size={22} color={colors.red} />
+        <Icon name="log-out-outline" size={22} color={colors.red} />
         <Txt style={[styles.menuLabel, { color: colors.red }]}>خروج</Txt>
       </Pressable>
     </ScrollView>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import {
   FlatList,
@@ -19,6 +18,7 @@ import { SearchLoading } from '../loading/SearchLoading';
 import type { Category } from '../models/Category';
 import type { Product } from '../models/Product';
 import { HorizontalListWidget } from '../widgets/HorizontalListWidget';
+import { Icon } from '../widgets/Icon';
 import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
 import { OfflineBannerWidget } from '../widgets/OfflineBannerWidget';
 import { openProduct } from '../widgets/ProductCardWidget';
@@ -69,7 +69,7 @@ export function SearchPage() {
           accessibilityLabel="بازگشت"
           testID="search-back"
         >
-          <Ionicons name="arrow-forward" size={22} color="#000000" />
+          <Icon name="arrow-forward" size={22} color="#000000" />
         </Pressable>
         <TextInput
           style={styles.field}
@@ -94,7 +94,7 @@ export function SearchPage() {
             accessibilityLabel="جستجو در همه کالاها"
             testID="clear-category"
           >
-            <Ionicons name="close" size={22} color="#000000" />
+            <Icon name="close" size={22} color="#000000" />
           </Pressable>
           <SearchLines query={query} category={category} />
         </View>
@@ -216,7 +216,7 @@ function CategoryRow({
       testID="category-row"
     >
       <View style={styles.iconArea}>
-        <Ionicons name="search-outline" size={24} color="#999999" aria-hidden />
+        <Icon name="search-outline" size={24} color="#999999" aria-hidden />
       </View>
       <SearchLines query={query} category={category} />
     </Pressable>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import {
 } from '../widgets/AddressLineWidget';
 import { CartInvoiceWidget } from '../widgets/CartInvoiceWidget';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
+import { Icon } from '../widgets/Icon';
 import { PageStateWidget } from '../widgets/PageStateWidget';
 import { ParcelScheduleWidget } from '../widgets/ParcelScheduleWidget';
 import { ShippingMethodWidget } from '../widgets/ShippingMethodWidget';
@@ -120,7 +120,7 @@ function NoAddressBlock({ onNew }: { onNew: () => void }) {
     <View style={styles.block} testID="address-missing">
       <Txt style={styles.title}>انتخاب آدرس برای تحویل سفارش</Txt>
       <View style={styles.missing}>
-        <Ionicons name="location-outline" size={56} color="#BBBBBB" />
+        <Icon name="location-outline" size={56} color="#BBBBBB" />
         <Txt style={styles.grey}>لطفا آدرس تحویل سفارش را ثبت نمایید.</Txt>
         <Pressable
           style={styles.smallButtonArea}
@@ -154,7 +154,7 @@ function AddressBlock({
       <AddressLineWidget icon="mail-outline" text={zipLine(address)} />
       {controller.isPickUnknownToServer ? (
         <View style={styles.notice} testID="address-pick-notice" accessibilityRole="alert">
-          <Ionicons name="information-circle-outline" size={18} color="#B45309" />
+          <Icon name="information-circle-outline" size={18} color="#B45309" />
           <Txt style={styles.noticeText}>
             {delivery
               ? `سفارش به این آدرس ارسال نمی‌شود: آدرس ثبت‌شده برای این سفارش «${delivery.address}» است. برای ارسال به آدرس دیگر، آن را با «ثبت آدرس جدید» ثبت کنید.`

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
 import { app } from '../core/app';
 import { useEntry } from '../core/StackView';
+import { Icon } from './Icon';
 import { Txt } from './Txt';
 
 /** The sheet that confirms an addition to the cart and leads on to it. */
@@ -16,7 +16,7 @@ export function AddedToCartWidget() {
   return (
     <View style={[rtl, styles.sheet]} testID="added-to-cart">
       <View style={styles.body}>
-        <Ionicons name="checkmark-circle-outline" size={72} color="#10B981" />
+        <Icon name="checkmark-circle-outline" size={72} color="#10B981" />
         <View style={{ height: 12 }} />
         <Txt style={styles.text}>کالای انتخابی با موفقیت به سبد خرید شما افزوده شد.</Txt>
       </View>

@@ -1,12 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { persianDigits } from '../helpers/numbers';
 import type { Address } from '../models/Address';
+import { Icon, type IconName } from './Icon';
 import { Txt } from './Txt';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** Province before city on the shipping step; city first on the picker and the address list. */
 export function placeLine(address: Address, cityFirst: boolean): string {
@@ -40,7 +37,7 @@ export function AddressLineWidget({
 }) {
   return (
     <View style={styles.line}>
-      {icon !== null ? <Ionicons name={icon} size={16} color="#777777" /> : null}
+      {icon !== null ? <Icon name={icon} size={16} color="#777777" /> : null}
       <Txt style={[styles.text, style]}>{text}</Txt>
     </View>
   );

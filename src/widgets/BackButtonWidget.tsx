@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { app } from '../core/app';
+import { Icon } from './Icon';
 
 /** The headers' back button: one page back. Each header gives its own tap area and icon size. */
 export function BackButtonWidget({
@@ -19,7 +19,7 @@ export function BackButtonWidget({
       testID="header-back"
       onPress={() => app.navigator.back()}
     >
-      <Ionicons name="arrow-forward" size={iconSize} color="#000000" />
+      <Icon name="arrow-forward" size={iconSize} color="#000000" />
     </Pressable>
   );
 }

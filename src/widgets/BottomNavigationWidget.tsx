@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ACCENT, rtl } from '../config/theme';
@@ -7,9 +6,8 @@ import { BottomNavigationController } from '../controllers/widgets/BottomNavigat
 import { app } from '../core/app';
 import { useBind } from '../core/useController';
 import { CartBadgeWidget, cartLabel, useCartCount } from './CartBadgeWidget';
+import { Icon, type IconName } from './Icon';
 import { Txt } from './Txt';
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 const TABS: readonly { label: string; icon: IconName; selectedIcon: IconName }[] = [
   { label: 'خانه', icon: 'home-outline', selectedIcon: 'home' },
@@ -68,7 +66,7 @@ function Tab({
   badge = false,
 }: TabProps & { label?: string; badge?: boolean }) {
   const color = selected ? ACCENT : GREY;
-  const icon = <Ionicons name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />;
+  const icon = <Icon name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />;
   return (
     <Pressable
       style={styles.tab}

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useMemo, type ComponentProps } from 'react';
+import { memo, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../config/theme';
@@ -7,6 +6,7 @@ import type { CartLine } from '../helpers/cartObject';
 import { persianDigits } from '../helpers/numbers';
 import { MIN_TOUCH } from '../helpers/touchTarget';
 import { DropDownWidget } from './DropDownWidget';
+import { Icon, type IconName } from './Icon';
 import { NetworkImageWidget } from './NetworkImageWidget';
 import { PriceWidget } from './PriceWidget';
 import { Txt } from './Txt';
@@ -88,25 +88,17 @@ export const CartLineWidget = memo(function CartLineWidget({
         testID="remove-line"
       >
         <View style={styles.remove}>
-          <Ionicons name="trash-outline" size={18} color={colors.grey} />
+          <Icon name="trash-outline" size={18} color={colors.grey} />
         </View>
       </Pressable>
     </View>
   );
 });
 
-function InfoRow({
-  icon,
-  text,
-  grey = false,
-}: {
-  icon: ComponentProps<typeof Ionicons>['name'];
-  text: string;
-  grey?: boolean;
-}) {
+function InfoRow({ icon, text, grey = false }: { icon: IconName; text: string; grey?: boolean }) {
   return (
     <View style={styles.infoRow}>
-      <Ionicons name={icon} size={14} color={colors.grey} />
+      <Icon name={icon} size={14} color={colors.grey} />
       <Txt style={[styles.info, grey ? styles.greyText : null]}>{text}</Txt>
     </View>
   );

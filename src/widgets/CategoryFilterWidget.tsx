@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Checkbox } from 'expo-checkbox';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { formatAmount, formatToman } from '../helpers/numbers';
 import { touchPadding } from '../helpers/touchTarget';
 import type { Brand } from '../models/Brand';
 import { DotsLoading } from './DotsLoading';
+import { Icon, type IconName } from './Icon';
 import { PanelHeaderWidget } from './PanelHeaderWidget';
 import { RangeSliderWidget } from './RangeSliderWidget';
 import { Txt } from './Txt';
@@ -120,7 +120,7 @@ function SectionHeading({
   testID,
 }: {
   title: string;
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   open: boolean;
   onPress: () => void;
   testID: string;
@@ -134,10 +134,10 @@ function SectionHeading({
       accessibilityLabel={title}
       testID={testID}
     >
-      <Ionicons name={icon} size={20} color="#000000" />
+      <Icon name={icon} size={20} color="#000000" />
       <Txt style={styles.headingText}>{title}</Txt>
       <View style={styles.fill} />
-      <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color="#999999" />
+      <Icon name={open ? 'chevron-up' : 'chevron-down'} size={18} color="#999999" />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
@@ -7,6 +6,7 @@ import { app } from '../core/app';
 import { useBind } from '../core/useController';
 import { SORTS } from '../helpers/listing';
 import { touchPadding } from '../helpers/touchTarget';
+import { Icon } from './Icon';
 import { RadioMarkWidget } from './RadioMarkWidget';
 import { Txt } from './Txt';
 
@@ -25,7 +25,7 @@ export function CategorySortWidget({ controller }: { controller: CategoriesContr
           testID="sort-close"
         >
           <View style={styles.close}>
-            <Ionicons name="close" size={16} color="#000000" />
+            <Icon name="close" size={16} color="#000000" />
           </View>
         </Pressable>
       </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useId } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -6,6 +5,7 @@ import { colors } from '../config/theme';
 import { Str } from '../helpers/Str';
 import type { City } from '../models/City';
 import { describedBy, FieldFrameWidget } from './FieldFrameWidget';
+import { Icon } from './Icon';
 import { Txt } from './Txt';
 
 /** What the city box says: the hint until a city is chosen, then province and city. */
@@ -63,7 +63,7 @@ export function CityBoxWidget({
         >
           {cityBoxText(province, city)}
         </Txt>
-        <Ionicons name="chevron-down" size={16} color={colors.grey} />
+        <Icon name="chevron-down" size={16} color={colors.grey} />
       </Pressable>
     </FieldFrameWidget>
   );

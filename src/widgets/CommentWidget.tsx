@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Comment } from '../models/Comment';
+import { Icon } from './Icon';
 import { StatusBadgeWidget } from './StatusBadgeWidget';
 import { NetworkImageWidget } from './NetworkImageWidget';
 import { Txt } from './Txt';
@@ -19,7 +19,7 @@ export const CommentWidget = memo(function CommentWidget({ comment }: { comment:
         <View style={styles.column}>
           <Txt style={styles.name}>{comment.product.name}</Txt>
           <View style={styles.meta}>
-            <Ionicons name="time-outline" size={14} color="#999999" />
+            <Icon name="time-outline" size={14} color="#999999" />
             <Txt style={styles.date}>{comment.shamsi_created_at}</Txt>
             <View style={styles.fill} />
             <StatusBadgeWidget detail={comment.status_detail} />

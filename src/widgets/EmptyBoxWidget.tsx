@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
+import { Icon } from './Icon';
 import { Txt } from './Txt';
 
 /** Shown when an answer holds nothing to list. */
 export function EmptyBoxWidget() {
   return (
     <View style={[rtl, styles.center]} testID="empty-box">
-      <Ionicons name="file-tray-outline" size={42} color="#DDDDDD" />
+      <Icon name="file-tray-outline" size={42} color="#DDDDDD" />
       <View style={{ height: 20 }} />
       <Txt style={styles.text}>اطلاعاتی وجود ندارد.</Txt>
     </View>

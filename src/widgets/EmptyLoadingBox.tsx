@@ -1,11 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
 
 import { colors, ltr } from '../config/theme';
 import { useSkeletonProgress } from './SkeletonGroup';
-
-const AnimatedGradient = Animated.createAnimatedComponent(LinearGradient);
+import { SkeletonBand } from './SkeletonSweep';
 
 /** A grey skeleton block; without a width it takes its parent's width. */
 export function EmptyLoadingBox({
@@ -33,34 +31,8 @@ export function EmptyLoadingBox({
       style={[styles.box, ltr, size, { height, borderRadius: radius ?? 8 }]}
       onLayout={() => ref.current?.measureInWindow((x) => setLeft(x))}
     >
-      {progress && left !== null ? (
-        <AnimatedGradient
-          pointerEvents="none"
-          colors={[
-            colors.skeleton,
-            colors.skeleton,
-            colors.skeletonHighlight,
-            colors.skeleton,
-            colors.skeleton,
-          ]}
-          locations={[0, 0.35, 0.5, 0.65, 1]}
-          start={{ x: 0, y: 0.2 }}
-          end={{ x: 1, y: 0.8 }}
-          style={[
-            styles.band,
-            {
-              width: screen.width,
-              transform: [
-                {
-                  translateX: progress.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [-screen.width - left, screen.width - left],
-                  }),
-                },
-              ],
-            },
-          ]}
-        />
+      {progress !== null && left !== null ? (
+        <SkeletonBand sweep={progress} left={left} width={screen.width} />
       ) : null}
     </View>
   );
@@ -68,5 +40,4 @@ export function EmptyLoadingBox({
 
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.skeleton, overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
 import { app } from '../core/app';
 import { useOnline } from '../core/useOnline';
+import { Icon } from './Icon';
 import { Txt } from './Txt';
 
 /**
@@ -18,7 +18,7 @@ export function ErrorLoadingData({ onRetry }: { onRetry?: () => void }) {
   const body = (
     <View style={styles.column}>
       <View style={styles.row}>
-        <Ionicons name={online ? 'refresh' : 'cloud-offline-outline'} size={14} color="#000000" />
+        <Icon name={online ? 'refresh' : 'cloud-offline-outline'} size={14} color="#000000" />
         <View style={{ width: 10 }} />
         <Txt>{online ? 'تلاش مجدد...' : 'در انتظار اتصال به اینترنت...'}</Txt>
       </View>

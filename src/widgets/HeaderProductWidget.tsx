@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
@@ -6,6 +5,7 @@ import { app } from '../core/app';
 import { touchBox } from '../helpers/touchTarget';
 import { BackButtonWidget } from './BackButtonWidget';
 import { CartBadgeWidget, cartLabel, useCartCount } from './CartBadgeWidget';
+import { Icon } from './Icon';
 import { OfflineBannerWidget } from './OfflineBannerWidget';
 
 /** The product page's header: back at one end, the cart with its badge at the other. */
@@ -33,7 +33,7 @@ function CartButton() {
       onPress={() => app.navigator.toNamed('/cart')}
     >
       <CartBadgeWidget>
-        <Ionicons name="cart-outline" size={27} color="#000000" />
+        <Icon name="cart-outline" size={27} color="#000000" />
       </CartBadgeWidget>
     </Pressable>
   );

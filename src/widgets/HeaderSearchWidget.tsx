@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ASSET_ORIGIN } from '../config/constants';
 import { rtl } from '../config/theme';
 import { app } from '../core/app';
+import { Icon } from './Icon';
 import { NetworkImageWidget } from './NetworkImageWidget';
 import { OfflineBannerWidget } from './OfflineBannerWidget';
 import { BackButtonWidget } from './BackButtonWidget';
@@ -30,7 +30,7 @@ export function HeaderSearchWidget({ back }: { back: boolean }) {
           testID="search-box"
           onPress={() => app.navigator.toNamed('/search')}
         >
-          <Ionicons name="search-outline" size={20} color="#999999" />
+          <Icon name="search-outline" size={20} color="#999999" />
           <View style={{ width: 8 }} />
           <Txt style={styles.hint}>جستجوی کالا در</Txt>
           <View style={{ width: 6 }} />

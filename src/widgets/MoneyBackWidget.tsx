@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ACCENT } from '../config/theme';
+import { Icon } from './Icon';
 import { productStyles } from './productStyles';
 import { Txt } from './Txt';
 
@@ -11,7 +11,7 @@ export const MoneyBackWidget = memo(function MoneyBackWidget() {
   return (
     <View style={styles.moneyBack}>
       <View style={productStyles.inline}>
-        <Ionicons name="shield-checkmark-outline" size={20} color={ACCENT} />
+        <Icon name="shield-checkmark-outline" size={20} color={ACCENT} />
         <Txt style={productStyles.heading}>ضمانت بازگشت پول کوروال</Txt>
       </View>
       <Txt style={styles.paragraph}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useId } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useEntry } from '../core/StackView';
 import { useBind } from '../core/useController';
 import { touchPadding } from '../helpers/touchTarget';
 import { describedBy } from './FieldFrameWidget';
+import { Icon } from './Icon';
 import { SubmitButtonWidget } from './SubmitButtonWidget';
 import { Txt } from './Txt';
 
@@ -37,7 +37,7 @@ export function NationalIdWidget({ controller }: { controller: ShippingControlle
           testID="national-id-close"
         >
           <View style={styles.close}>
-            <Ionicons name="close" size={18} color="#888888" />
+            <Icon name="close" size={18} color="#888888" />
           </View>
         </Pressable>
       </View>

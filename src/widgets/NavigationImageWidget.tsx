@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { app } from '../core/app';
 import { Url } from '../helpers/Url';
+import { PictureView } from './PictureView';
 
 /** Turns a website address into a route and opens it (an unknown one shows "Not Found"). */
 export function openWebsiteLink(address: string): void {
@@ -47,16 +47,12 @@ export function NavigationImageWidget({
       testID={testID}
     >
       {image ? (
-        <Image
-          source={{ uri: image }}
+        <PictureView
+          uri={image}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           // The link carries the name; the picture itself is not read out.
-          accessibilityLabel=""
-          cachePolicy="disk"
-          transition={0}
-          onLoad={(e) => {
-            const { width, height } = e.source;
+          onLoad={(width, height) => {
             if (autoHeight && width > 0 && height > 0) setAspect(width / height);
           }}
         />

@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+
+import { Icon } from './Icon';
+import { PictureView } from './PictureView';
 
 /** Every network picture of the app: disk-cached, nothing while loading, an icon on failure. */
 export function NetworkImageWidget({
@@ -28,20 +29,16 @@ export function NetworkImageWidget({
   if (failed === uri) {
     return (
       <View style={[styles.center, size]} testID="image-failed">
-        <Ionicons name="image-outline" size={20} color="#999999" />
+        <Icon name="image-outline" size={20} color="#999999" />
       </View>
     );
   }
   return (
-    <Image
-      source={{ uri }}
+    <PictureView
+      uri={uri}
       style={[size, style]}
       contentFit={contentFit}
-      cachePolicy="disk"
-      transition={0}
-      accessible={!!label}
-      // An empty text on web marks the picture as decoration.
-      accessibilityLabel={label ?? ''}
+      label={label}
       onError={() => setFailed(uri)}
       testID="network-image"
     />

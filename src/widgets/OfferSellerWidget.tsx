@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductController } from '../controllers/ProductController';
 import type { Offer } from '../models/Offer';
+import { Icon } from './Icon';
 import { productStyles } from './productStyles';
 import { Txt } from './Txt';
 
@@ -21,7 +21,7 @@ export const OfferSellerWidget = memo(function OfferSellerWidget({
     <View style={productStyles.block}>
       <View style={productStyles.spread}>
         <View style={productStyles.inline}>
-          <Ionicons name="storefront-outline" size={18} color="#000000" />
+          <Icon name="storefront-outline" size={18} color="#000000" />
           <Txt style={productStyles.heading}>فروشنده</Txt>
         </View>
         {manySellers ? (

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
 import { app } from '../core/app';
 import { useOnline } from '../core/useOnline';
+import { Icon } from './Icon';
 import { Txt } from './Txt';
 
 export const OFFLINE_TEXT = 'اتصال اینترنت برقرار نیست';
@@ -14,7 +14,7 @@ export function OfflineBannerWidget() {
   if (online) return null;
   return (
     <View style={[rtl, styles.banner]} role="status" testID="offline-banner">
-      <Ionicons name="cloud-offline-outline" size={15} color="#FFFFFF" />
+      <Icon name="cloud-offline-outline" size={15} color="#FFFFFF" />
       <Txt style={styles.text}>{OFFLINE_TEXT}</Txt>
     </View>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { ACCENT } from '../config/theme';
 import { formatAmount, persianDigits } from '../helpers/numbers';
 import type { Item } from '../models/Item';
 import type { Order } from '../models/Order';
+import { Icon } from './Icon';
 import { StatusBadgeWidget } from './StatusBadgeWidget';
 import { InfoRowWidget } from './InfoRowWidget';
 import { NetworkImageWidget } from './NetworkImageWidget';
@@ -31,7 +31,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({
         <StatusBadgeWidget detail={order.status_detail} />
         <View style={styles.details}>
           <Txt style={styles.detailsText}>جزئیات سفارش</Txt>
-          <Ionicons name="chevron-back" size={16} color={ACCENT} aria-hidden />
+          <Icon name="chevron-back" size={16} color={ACCENT} aria-hidden />
         </View>
       </View>
       <InfoRowWidget label="شماره پیگیری: " value={order.tracking_code} />

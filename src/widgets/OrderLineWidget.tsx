@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatAmount, persianDigits } from '../helpers/numbers';
@@ -8,9 +7,8 @@ import { deliveryBadge, lineStatus, PROGRESS_TRACK } from '../helpers/orderStatu
 import { Str } from '../helpers/Str';
 import type { Item } from '../models/Item';
 import { BadgeWidget } from './BadgeWidget';
+import { Icon, type IconName } from './Icon';
 import { Txt } from './Txt';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** One line of an order: picture, seller, option, guarantee, shipping, status and prices. */
 export const OrderLineWidget = memo(function OrderLineWidget({ item }: { item: Item }) {
@@ -48,7 +46,7 @@ export const OrderLineWidget = memo(function OrderLineWidget({ item }: { item: I
             />
           ) : null}
           <View style={styles.detail}>
-            <Ionicons name="car-outline" size={14} color="#777777" />
+            <Icon name="car-outline" size={14} color="#777777" />
             <Txt style={styles.detailLabel}>نحوه ارسال: </Txt>
             <BadgeWidget label={badge.label} color={badge.color} />
           </View>
@@ -77,7 +75,7 @@ export const OrderLineWidget = memo(function OrderLineWidget({ item }: { item: I
 function Detail({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
     <View style={styles.detail}>
-      <Ionicons name={icon} size={14} color="#777777" />
+      <Icon name={icon} size={14} color="#777777" />
       <Txt style={styles.detailLabel}>{label}</Txt>
       <Txt style={styles.detailValue}>{value}</Txt>
     </View>

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { app } from '../core/app';
 import { useEntry } from '../core/StackView';
 import { MIN_TOUCH } from '../helpers/touchTarget';
+import { Icon } from './Icon';
 import { Txt } from './Txt';
 
 /** The header row of a full-screen panel: a close button and the title. */
@@ -30,7 +30,7 @@ export function PanelHeaderWidget({
         accessibilityLabel="بستن"
         testID="panel-close"
       >
-        <Ionicons name="close" size={24} color="#000000" />
+        <Icon name="close" size={24} color="#000000" />
       </Pressable>
       <Txt style={titleStyle}>{title}</Txt>
     </View>

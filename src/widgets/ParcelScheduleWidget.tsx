@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { JsonMap } from '../core/fetchCycle';
 import { persianDigits } from '../helpers/numbers';
 import { lineView, linesOfShop, parcels } from '../helpers/shippingCart';
 import { Str } from '../helpers/Str';
+import { Icon } from './Icon';
 import { NetworkImageWidget } from './NetworkImageWidget';
 import { Txt } from './Txt';
 
@@ -33,7 +33,7 @@ export const ParcelScheduleWidget = memo(function ParcelScheduleWidget({
               <Txt style={styles.shop}>{`فروشگاه ${parcel.shop_name}`}</Txt>
             </View>
             <View style={styles.timeBox}>
-              <Ionicons name="time-outline" size={16} color="#555555" />
+              <Icon name="time-outline" size={16} color="#555555" />
               <Txt style={styles.time}>{parcel.time}</Txt>
             </View>
             <ScrollView

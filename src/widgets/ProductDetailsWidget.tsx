@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { ProductController } from '../controllers/ProductController';
 import { persianDigits } from '../helpers/numbers';
 import { pageSpecificationRows } from '../helpers/specifications';
 import type { Product } from '../models/Product';
+import { Icon } from './Icon';
 import { productStyles } from './productStyles';
 import { Txt } from './Txt';
 
@@ -64,7 +64,7 @@ export const ProductDetailsWidget = memo(function ProductDetailsWidget({
               testID="description-row"
             >
               <Txt style={productStyles.heading}>معرفی اجمالی محصول</Txt>
-              <Ionicons name="chevron-back" size={18} color="#000000" />
+              <Icon name="chevron-back" size={18} color="#000000" />
             </Pressable>
           ) : null}
           <Txt style={styles.uid}>{`شناسه کالا: ${persianDigits(product.uid)}`}</Txt>

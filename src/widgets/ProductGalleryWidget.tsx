@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Media } from '../models/Media';
+import { Icon } from './Icon';
 import { LoopCarouselWidget } from './LoopCarouselWidget';
 
 const PAGE_MS = 300;
@@ -58,7 +58,7 @@ function Picture({ uri, width, height }: { uri: string; width: number; height: n
   if (!uri) {
     return (
       <View style={[styles.center, { width, height }]}>
-        <Ionicons name="image-outline" size={20} color="#999999" />
+        <Icon name="image-outline" size={20} color="#999999" />
       </View>
     );
   }

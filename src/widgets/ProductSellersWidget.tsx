@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useBind } from '../core/useController';
 import { formatAmount, persianDigits } from '../helpers/numbers';
 import { touchPadding } from '../helpers/touchTarget';
 import type { Offer } from '../models/Offer';
+import { Icon } from './Icon';
 import { OfferPriceWidget } from './OfferPriceWidget';
 import { PanelHeaderWidget } from './PanelHeaderWidget';
 import { Txt } from './Txt';
@@ -64,7 +64,7 @@ const SellerOfferBox = memo(function SellerOfferBox({
     <View style={styles.box} testID="seller-offer">
       <View style={styles.row}>
         <View style={styles.shopIcon}>
-          <Ionicons name="storefront-outline" size={26} color="#555555" />
+          <Icon name="storefront-outline" size={26} color="#555555" />
         </View>
         <View style={styles.shopText}>
           <Txt style={styles.shopName}>{offer.shop?.name ?? ''}</Txt>
@@ -78,7 +78,7 @@ const SellerOfferBox = memo(function SellerOfferBox({
       </View>
       <View style={styles.divider} />
       <View style={styles.line}>
-        <Ionicons name="shield-checkmark-outline" size={18} color="#555555" />
+        <Icon name="shield-checkmark-outline" size={18} color="#555555" />
         {offer.guarantee ? (
           <Txt style={styles.grey}>{`گارانتی: ${offer.guarantee.name}`}</Txt>
         ) : (
@@ -87,14 +87,14 @@ const SellerOfferBox = memo(function SellerOfferBox({
       </View>
       {offer.option && offer.property ? (
         <View style={styles.line}>
-          <Ionicons name="color-palette-outline" size={18} color="#555555" />
+          <Icon name="color-palette-outline" size={18} color="#555555" />
           <Txt style={styles.grey}>{`${offer.property.name}: ${offer.option.name}`}</Txt>
         </View>
       ) : null}
       <View style={styles.divider} />
       {dispatch !== null ? (
         <View style={styles.line}>
-          <Ionicons name="cube-outline" size={18} color="#555555" />
+          <Icon name="cube-outline" size={18} color="#555555" />
           <Txt style={styles.grey}>{dispatch}</Txt>
         </View>
       ) : null}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { ProductController } from '../controllers/ProductController';
 import { persianDigits } from '../helpers/numbers';
 import { touchPadding } from '../helpers/touchTarget';
 import type { Offer } from '../models/Offer';
+import { Icon } from './Icon';
 import { OfferPriceWidget } from './OfferPriceWidget';
 import { productStyles } from './productStyles';
 import { Txt } from './Txt';
@@ -83,7 +83,7 @@ function StepButton({
       testID={testID}
     >
       <View style={styles.step}>
-        <Ionicons name={icon} size={20} color={ACCENT} />
+        <Icon name={icon} size={20} color={ACCENT} />
       </View>
     </Pressable>
   );

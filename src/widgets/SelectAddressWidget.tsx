@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useBind } from '../core/useController';
 import type { Address } from '../models/Address';
 import { mobileLine, placeLine, receiverLine, zipLine } from './AddressLineWidget';
 import { HeaderCartWidget } from './HeaderCartWidget';
+import { Icon } from './Icon';
 import { Txt } from './Txt';
 
 /** The saved addresses as cards; the current one has the dark border. */
@@ -42,7 +42,7 @@ export function SelectAddressWidget({
           accessibilityRole="button"
           testID="select-address-new"
         >
-          <Ionicons name="add-circle-outline" size={20} color={ACCENT} />
+          <Icon name="add-circle-outline" size={20} color={ACCENT} />
           <Txt style={styles.addText}>افزودن آدرس جدید</Txt>
         </Pressable>
       </View>

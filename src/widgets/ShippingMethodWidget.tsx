@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../config/theme';
 import type { ShippingMethod } from '../helpers/shippingCart';
+import { Icon, type IconName } from './Icon';
 import { RadioMarkWidget } from './RadioMarkWidget';
 import { Txt } from './Txt';
 
@@ -12,7 +11,7 @@ const EXPLANATION =
 
 const OPTIONS: readonly {
   value: ShippingMethod;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   title: string;
   text: string;
 }[] = [
@@ -56,7 +55,7 @@ export function ShippingMethodWidget({
               testID={`method-${option.value}`}
             >
               <RadioMarkWidget checked={checked} />
-              <Ionicons name={option.icon} size={24} color="#555555" />
+              <Icon name={option.icon} size={24} color="#555555" />
               <View style={styles.texts}>
                 <Txt style={styles.optionTitle}>{option.title}</Txt>
                 <Txt style={styles.optionText}>{option.text}</Txt>

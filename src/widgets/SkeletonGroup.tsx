@@ -1,12 +1,13 @@
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, type ViewStyle } from 'react-native';
+import { createContext, useContext, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { rtl } from '../config/theme';
+import { useSweep, type Sweep } from './SkeletonSweep';
 
 /** Sweep progress shared by every block of one placeholder, so the highlight moves as one band. */
-export const SkeletonProgress = createContext<Animated.Value | null>(null);
+export const SkeletonProgress = createContext<Sweep | null>(null);
 
-export function useSkeletonProgress(): Animated.Value | null {
+export function useSkeletonProgress(): Sweep | null {
   return useContext(SkeletonProgress);
 }
 
@@ -20,19 +21,7 @@ export function SkeletonGroup({
   style?: ViewStyle;
   scroll?: boolean;
 }) {
-  const progress = useMemo(() => new Animated.Value(0), []);
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: 1500,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+  const progress = useSweep();
 
   return (
     <SkeletonProgress.Provider value={progress}>
@@ -46,9 +35,9 @@ export function SkeletonGroup({
           {children}
         </ScrollView>
       ) : (
-        <Animated.View style={[rtl, style]} accessibilityLabel="در حال بارگذاری">
+        <View style={[rtl, style]} accessibilityLabel="در حال بارگذاری">
           {children}
-        </Animated.View>
+        </View>
       )}
     </SkeletonProgress.Provider>
   );

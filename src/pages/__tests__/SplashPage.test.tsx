@@ -64,8 +64,12 @@ test('two failures show two snackbars in turn', async () => {
   });
   expect(app.navigator.snackbars).toHaveLength(2);
   expect(screen.getAllByText('خطا در دریافت اطلاعات از سرور')).toHaveLength(1);
+  // The first one's time runs out, then it fades: React draws in between, as on a device.
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(6100);
+    await jest.advanceTimersByTimeAsync(5000);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1100);
   });
   expect(app.navigator.snackbars).toHaveLength(1);
   expect(screen.getAllByText('خطا در دریافت اطلاعات از سرور')).toHaveLength(1);

@@ -9,7 +9,7 @@ import { Widget } from '../../models/Widget';
 import { BannerGridWidget, bannerGridRows } from '../BannerGridWidget';
 import { BannerRowWidget } from '../BannerRowWidget';
 import { IconRowWidget } from '../IconRowWidget';
-import { settleStep } from '../LoopCarouselWidget';
+import { settleStep } from '../carouselSteps';
 import { ProductCardWidget } from '../ProductCardWidget';
 import { ProductGridWidget, gridColumns } from '../ProductGridWidget';
 import { ProductRowWidget } from '../ProductRowWidget';

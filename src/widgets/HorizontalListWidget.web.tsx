@@ -1,0 +1,46 @@
+import { Fragment, startTransition, useEffect, useState } from 'react';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
+
+import { rtl } from '../config/theme';
+import { styles, type HorizontalListProps } from './horizontalList';
+
+export { lineSeparator } from './horizontalList';
+
+/**
+ * The browser's row: a plain right-to-left scroller, which the browser scrolls from the right as
+ * it should, so the list library stays out of the first download. The first render draws the
+ * items a screen's width shows; the rest follow in a render that yields to the browser.
+ */
+export function HorizontalListWidget<T>({
+  data,
+  itemWidth,
+  renderItem,
+  keyOf,
+  padding = 0,
+  Separator,
+  style,
+  testID,
+}: HorizontalListProps<T>) {
+  const screen = useWindowDimensions();
+  const onScreen = Math.max(1, Math.ceil(screen.width / itemWidth));
+  const [shown, setShown] = useState(onScreen);
+  useEffect(() => {
+    if (shown < data.length) startTransition(() => setShown(data.length));
+  }, [shown, data.length]);
+  return (
+    <ScrollView
+      horizontal
+      style={[rtl, style]}
+      contentContainerStyle={{ paddingHorizontal: padding }}
+      showsHorizontalScrollIndicator={false}
+      testID={testID}
+    >
+      {data.slice(0, shown).map((item, index) => (
+        <Fragment key={keyOf(item, index)}>
+          {index > 0 && Separator ? <Separator /> : null}
+          <View style={[rtl, { width: itemWidth }, styles.cell]}>{renderItem(item, index)}</View>
+        </Fragment>
+      ))}
+    </ScrollView>
+  );
+}
