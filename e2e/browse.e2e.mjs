@@ -160,6 +160,17 @@ export const tests = [
       await page.getByTestId('price-note').waitFor();
       await screenshot(page, 'filter-price');
       await page.getByTestId('switch-available').click();
+      // The thumb stays white when on, as on the phones.
+      const onThumb = await page.getByTestId('switch-available').evaluate((el) =>
+        [...el.querySelectorAll('div')]
+          .map((d) => getComputedStyle(d))
+          .filter((c) => c.borderRadius !== '0px' && c.boxShadow !== 'none')
+          .map((c) => c.backgroundColor),
+      );
+      assert(
+        onThumb.length > 0 && onThumb.every((c) => c === 'rgb(255, 255, 255)'),
+        `the switched-on thumb is white: ${onThumb}`,
+      );
       await page.getByTestId('filter-search').click();
       await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
       await page.waitForTimeout(800);

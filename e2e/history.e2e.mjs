@@ -175,6 +175,12 @@ export const tests = [
     async run(ctx) {
       const rows = [
         [`/shop/${BOOK}/`, `/product?slug=${BOOK}`, 'product-scroll', `${BOOK_NAME} | ${APP}`],
+        [
+          `/product?slug=${BOOK}`,
+          `/product?slug=${BOOK}`,
+          'product-scroll',
+          `${BOOK_NAME} | ${APP}`,
+        ],
         ['/product-category/mobile-phone/', PHONES, 'listing-toolbar', `گوشی موبایل | ${APP}`],
         ['/brand/arvin', '/brand?slug=arvin', null, `صفحه پیدا نشد | ${APP}`],
         ['/nonsense', '/nonsense', null, `صفحه پیدا نشد | ${APP}`],
@@ -193,7 +199,7 @@ export const tests = [
         const under = route === '/home' ? ['/splash', '/home'] : ['/splash', '/home', route];
         assert(names.join() === under.join(), `${typed} opened over home: ${names}`);
         await imagesSettled(page);
-        await screenshot(page, `history-typed-${typed.split('/')[1] || 'root'}`);
+        await screenshot(page, `history-typed-${typed.split(/[/?]/)[1] || 'root'}`);
         await page.context().close();
       }
     },

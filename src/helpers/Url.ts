@@ -56,8 +56,24 @@ export class Url {
     const path = (queryAt < 0 ? plain : plain.slice(0, queryAt)).replace(/^\/+|\/+$/g, '');
     if (path === '') return '/home';
     if (isWebsitePath(path.split('/')[0])) return Url.parse(decodePath(path));
-    return `/${path}${queryAt < 0 ? '' : plain.slice(queryAt)}`;
+    const query = queryAt < 0 ? '' : decodeNonAscii(plain.slice(queryAt));
+    return `/${decodeNonAscii(path)}${query}`;
   }
+}
+
+/**
+ * The browser writes "/product?slug=گوشی" back as "/product?slug=%DA%AF…"; the app names that
+ * page with the letters themselves. Only escapes of non-ASCII bytes are decoded, so "%26" or "%25"
+ * in a value keep meaning what they meant.
+ */
+function decodeNonAscii(text: string): string {
+  return text.replace(/(?:%[89A-Fa-f][0-9A-Fa-f])+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
 }
 
 /** A browser sends "/shop/%DA%A9..."; the banners' links, and the app's slugs, are plain text. */

@@ -229,6 +229,8 @@ function SwitchRow({
           onValueChange={onChange}
           trackColor={{ true: ACCENT, false: '#DDDDDD' }}
           thumbColor="#FFFFFF"
+          // The browser's switch draws an on thumb in its own colour, not in thumbColor.
+          {...WEB_ON_THUMB}
           // The switch gives itself its role and state; a role given here would wrap a second
           // switch around the browser's own.
           accessibilityLabel={label}
@@ -238,6 +240,9 @@ function SwitchRow({
     </View>
   );
 }
+
+/** Read by the browser's switch only; the phones' switch ignores it. */
+const WEB_ON_THUMB = { activeThumbColor: '#FFFFFF' } as object;
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#FFFFFF' },

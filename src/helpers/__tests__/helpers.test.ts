@@ -112,6 +112,9 @@ describe('links and addresses from outside', () => {
     ['/home', '/home'],
     ['/nonsense/deeper', '/nonsense/deeper'],
     ['//evil.example/x', '/evil.example/x'],
+    ['/product?slug=%DA%AF%D9%88%D8%B4%DB%8C-a', '/product?slug=گوشی-a'],
+    ['/product?slug=a%26b%25c', '/product?slug=a%26b%25c'],
+    ['/product?slug=%DA', '/product?slug=%DA'],
   ])('the address %p opens %p', (address, route) => {
     expect(Url.addressRoute(address)).toBe(route);
   });
