@@ -1,0 +1,2 @@
+/** Phones load the whole app at once: the launch screen stands meanwhile. */
+export const STARTUP_STEPS: readonly (() => unknown)[] = [];

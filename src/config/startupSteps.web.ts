@@ -1,0 +1,18 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each step loads its modules when it runs */
+
+/**
+ * The modules the home page needs, in the tasks a browser runs them in, after the page's start-up
+ * logo is drawn. A module runs once, where it is first needed, so a step that loads part of a
+ * later one's modules takes that part out of it: each step here holds the page well under 50 ms
+ * at a phone's speed. The later steps need the earlier ones' modules, never the other way round.
+ */
+export const STARTUP_STEPS: readonly (() => unknown)[] = [
+  () => require('react-dom/client'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('./launch'),
+  () => require('react-native-web/dist/exports/ScrollView'),
+  () => require('../widgets/BottomNavigationWidget'),
+  () => require('../widgets/ProductGridWidget'),
+  () => require('../pages/HomePage'),
+  () => require('./routes'),
+];
