@@ -1,6 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- on web the app's modules load in later tasks */
-import { Platform } from 'react-native';
-
 import { STARTUP_STEPS } from './src/config/startupSteps';
 
 function start(): void {
@@ -20,5 +18,6 @@ function runSteps(): void {
   if (STEPS.length > 0) setTimeout(runSteps, 0);
 }
 
-if (Platform.OS === 'web') setTimeout(runSteps, 0);
+// Phones have no steps and start at once.
+if (STARTUP_STEPS.length > 0) setTimeout(runSteps, 0);
 else start();
