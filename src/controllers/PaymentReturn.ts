@@ -1,8 +1,7 @@
 import { RETURN_LINK_HOST } from '../config/constants';
 import { app } from '../core/app';
-import { signInRoute } from '../helpers/signInRoute';
 import { noticeSnack } from '../helpers/snackbar';
-import { AuthenticationController } from './AuthenticationController';
+import { LinkRoute } from './LinkRoute';
 import { readCartCount } from './readCartCount';
 import { SettingController } from './SettingController';
 
@@ -40,11 +39,7 @@ export class PaymentReturn {
 
   /** The orders, through sign-in when nobody is signed in by the time of the tap. */
   static showOrders(): void {
-    const registry = app.registry;
-    const signedIn =
-      registry.isRegistered(AuthenticationController) &&
-      registry.find(AuthenticationController).user !== null;
-    app.navigator.toNamed(signInRoute('/orders', signedIn));
+    LinkRoute.open('/orders');
   }
 
   /** Back to the cart, fetched anew even when the cart page is the one on top. */
