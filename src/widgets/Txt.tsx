@@ -19,12 +19,22 @@ const FAMILY_BY_WEIGHT: Record<string, string> = {
   '900': `${FONT_FAMILY}-Bold`,
 };
 
+// One made style per family, laid over the caller's: the caller's own styles stay made ones too,
+// which a browser applies as ready classes instead of working each text's style out afresh.
+const FAMILIES: Record<string, TextStyle> = StyleSheet.create(
+  Object.fromEntries(
+    [...new Set(Object.values(FAMILY_BY_WEIGHT))].map((family) => [
+      family,
+      { fontFamily: family, fontWeight: 'normal' } satisfies TextStyle,
+    ]),
+  ),
+);
+
 /** The app's text: the theme font in the weight asked for, right to left. */
 export function Txt({ style, ...props }: TextProps) {
-  const flat: TextStyle = StyleSheet.flatten([styles.base, style]) ?? {};
-  const { fontWeight, ...rest } = flat;
-  const fontFamily = FAMILY_BY_WEIGHT[String(fontWeight ?? '400')] ?? FONT_FAMILY;
-  return <Text {...props} style={[rest, { fontFamily }]} />;
+  const weight = StyleSheet.flatten(style)?.fontWeight;
+  const family = FAMILY_BY_WEIGHT[String(weight ?? '400')] ?? FONT_FAMILY;
+  return <Text {...props} style={[styles.base, style, FAMILIES[family]]} />;
 }
 
 const styles = StyleSheet.create({
