@@ -1,13 +1,19 @@
-// Writes src/widgets/iconGlyphs.ts: the icon font's code points of the names the app draws, so
-// no bundle carries the whole family's map. `--check` fails when the file is out of date.
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+// Writes the icon font's code points of the names the app draws (src/widgets/iconGlyphs.ts), so
+// no bundle carries the whole family's map, and the browser's icon font holding only their
+// glyphs (public/fonts/Ionicons.woff2), so the page does not fetch the whole family's 390 KB.
+// Phones keep the package's whole font. `--check` fails when either file is out of date.
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { Buffer } from 'node:buffer';
+
+import subsetFont from 'subset-font';
 
 import { ROOT } from './exportBundle.mjs';
 
-const FULL =
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
+const VECTOR = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons';
+const FULL = `${VECTOR}/glyphmaps/Ionicons.json`;
 const OUT = path.join(ROOT, 'src/widgets/iconGlyphs.ts');
+const FONT = path.join(ROOT, 'public/fonts/Ionicons.woff2');
 
 function sources(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
@@ -48,13 +54,32 @@ function render(glyphs) {
   ].join('\n');
 }
 
-const text = render(usedGlyphs());
+/**
+ * The package's font cut down to these code points (harfbuzz keeps glyph 0 and the tables a
+ * valid font needs), as WOFF2: half the TrueType subset's size, and every browser the app
+ * runs in reads it. Both steps are deterministic, so `--check` can compare bytes.
+ */
+function subsetIconFont(glyphs) {
+  const text = String.fromCodePoint(...Object.values(glyphs));
+  return subsetFont(readFileSync(path.join(ROOT, VECTOR, 'Fonts/Ionicons.ttf')), text, {
+    targetFormat: 'woff2',
+  });
+}
+
+const glyphs = usedGlyphs();
+const outputs = [
+  [OUT, Buffer.from(render(glyphs))],
+  [FONT, await subsetIconFont(glyphs)],
+];
 if (process.argv.includes('--check')) {
-  if (readFileSync(OUT, 'utf8') !== text) {
-    console.error('src/widgets/iconGlyphs.ts is out of date: run node scripts/iconGlyphs.mjs');
-    process.exit(1);
-  }
+  const stale = outputs.filter(
+    ([file, made]) => !existsSync(file) || !readFileSync(file).equals(made),
+  );
+  for (const [file] of stale)
+    console.error(`${path.relative(ROOT, file)} is out of date: run node scripts/iconGlyphs.mjs`);
+  if (stale.length > 0) process.exit(1);
 } else {
-  writeFileSync(OUT, text);
-  console.log(`${Object.keys(usedGlyphs()).length} glyphs in ${path.relative(ROOT, OUT)}`);
+  for (const [file, made] of outputs) writeFileSync(file, made);
+  const sizes = outputs.map(([file, made]) => `${path.relative(ROOT, file)} (${made.length} B)`);
+  console.log(`${Object.keys(glyphs).length} glyphs in ${sizes.join(' and ')}`);
 }
