@@ -1,13 +1,22 @@
-import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 export const ACCENT = '#0B73FB';
 export const FONT_FAMILY = 'Yekan';
 
-// Plain objects on purpose: the web build's StyleSheet.create drops `direction` in development.
+// Phones lay views out by `direction`. A browser's made styles refuse `direction` (development
+// builds drop it) and take `writingDirection`, which they write as the same CSS property, as a
+// ready class instead of each element's own style.
+const directions =
+  Platform.OS === 'web'
+    ? StyleSheet.create({
+        rtl: { writingDirection: 'rtl' } as ViewStyle,
+        ltr: { writingDirection: 'ltr' } as ViewStyle,
+      })
+    : { rtl: { direction: 'rtl' } as ViewStyle, ltr: { direction: 'ltr' } as ViewStyle };
 /** Every page, dialog, sheet and snackbar root sets this itself. */
-export const rtl: ViewStyle = { direction: 'rtl' };
+export const rtl: ViewStyle = directions.rtl;
 /** For views that lay out physical offsets (carousels, mirrored lists). */
-export const ltr: ViewStyle = { direction: 'ltr' };
+export const ltr: ViewStyle = directions.ltr;
 
 export const colors = {
   accent: ACCENT,

@@ -1,6 +1,7 @@
 import { memo, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { madeStyle } from '../config/madeStyle';
 import { rtl } from '../config/theme';
 import { HomeController } from '../controllers/HomeController';
 import { useFreshController } from '../core/useController';
@@ -107,7 +108,7 @@ const Slot = memo(function Slot({
 }) {
   const Section = SECTION_VIEWS[slot.type];
   return (
-    <View testID={`slot-${number}`} style={{ paddingBottom: slot.gap }}>
+    <View testID={`slot-${number}`} style={madeStyle({ paddingBottom: slot.gap })}>
       <Section widget={widget} />
     </View>
   );

@@ -1,6 +1,7 @@
 import { Fragment, startTransition, useEffect, useState } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 
+import { madeStyle } from '../config/madeStyle';
 import { rtl } from '../config/theme';
 import { styles, type HorizontalListProps } from './horizontalList';
 
@@ -24,6 +25,7 @@ export function HorizontalListWidget<T>({
   const screen = useWindowDimensions();
   const onScreen = Math.max(1, Math.ceil(screen.width / itemWidth));
   const [shown, setShown] = useState(onScreen);
+  const cell = madeStyle({ width: itemWidth });
   useEffect(() => {
     if (shown < data.length) startTransition(() => setShown(data.length));
   }, [shown, data.length]);
@@ -31,14 +33,14 @@ export function HorizontalListWidget<T>({
     <ScrollView
       horizontal
       style={[rtl, style]}
-      contentContainerStyle={{ paddingHorizontal: padding }}
+      contentContainerStyle={madeStyle({ paddingHorizontal: padding })}
       showsHorizontalScrollIndicator={false}
       testID={testID}
     >
       {data.slice(0, shown).map((item, index) => (
         <Fragment key={keyOf(item, index)}>
           {index > 0 && Separator ? <Separator /> : null}
-          <View style={[rtl, { width: itemWidth }, styles.cell]}>{renderItem(item, index)}</View>
+          <View style={[rtl, cell, styles.cell]}>{renderItem(item, index)}</View>
         </Fragment>
       ))}
     </ScrollView>

@@ -16,7 +16,7 @@ export function IconRowWidget({ widget }: { widget: Widget | null }) {
   return (
     <View testID="icon-row">
       {widget.title ? <Txt style={styles.title}>{widget.title}</Txt> : null}
-      <View style={{ height: 20 }} />
+      <View style={styles.gap} />
       <HorizontalListWidget
         data={components}
         itemWidth={ITEM_WIDTH}
@@ -33,7 +33,7 @@ export function IconRowWidget({ widget }: { widget: Widget | null }) {
               radius={0}
               style={styles.icon}
             />
-            <View style={{ height: 15 }} />
+            <View style={styles.captionGap} />
             <Txt style={styles.caption}>{item.title}</Txt>
           </View>
         )}
@@ -43,6 +43,8 @@ export function IconRowWidget({ widget }: { widget: Widget | null }) {
 }
 
 const styles = StyleSheet.create({
+  gap: { height: 20 },
+  captionGap: { height: 15 },
   title: { fontWeight: 'bold', fontSize: 16, color: '#000000', paddingHorizontal: 15 },
   list: { height: 120, flexGrow: 0 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },

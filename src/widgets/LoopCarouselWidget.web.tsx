@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { madeStyle } from '../config/madeStyle';
 import { ltr } from '../config/theme';
 import {
   FLICK_SPEED,
@@ -93,7 +94,9 @@ export function LoopCarouselWidget({
         key={logical}
         style={[
           styles.page,
-          { width: pageWidth, height, left: (width - pageWidth) / 2, zIndex: k === 0 ? 1 : 0 },
+          madeStyle({ width: pageWidth, height, left: (width - pageWidth) / 2 }),
+          k === 0 ? styles.centre : null,
+          // Only the move is the page's own style: it changes while the strip is dragged.
           {
             transform: [{ translateX: strip.offset + k * pageStep }, { scale }],
             transitionProperty: 'transform',
@@ -110,7 +113,7 @@ export function LoopCarouselWidget({
   }
   return (
     <View
-      style={[styles.frame, ltr, { width, height }]}
+      style={[styles.frame, ltr, madeStyle({ width, height })]}
       {...responder.handlers.panHandlers}
       testID={testID}
     >
@@ -122,5 +125,6 @@ export function LoopCarouselWidget({
 const styles = StyleSheet.create({
   // Vertical drags over the carousel still scroll the page; sideways ones are ours.
   frame: { overflow: 'hidden', touchAction: 'pan-y' } as ViewStyle,
-  page: { position: 'absolute', top: 0 },
+  page: { position: 'absolute', top: 0, zIndex: 0 },
+  centre: { zIndex: 1 },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { madeStyle } from '../config/madeStyle';
 import { app } from '../core/app';
 import { Url } from '../helpers/Url';
 import { PictureView } from './PictureView';
@@ -37,7 +38,7 @@ export function NavigationImageWidget({
     <Pressable
       style={[
         styles.box,
-        { borderRadius: radius },
+        madeStyle({ borderRadius: radius }),
         autoHeight ? { aspectRatio: aspect ?? FALLBACK_ASPECT } : null,
         style,
       ]}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
+import { madeStyle } from '../config/madeStyle';
 import { Icon } from './Icon';
 import { PictureView } from './PictureView';
 
@@ -22,7 +23,7 @@ export function NetworkImageWidget({
   style?: StyleProp<ImageStyle>;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const size = { width: width ?? undefined, height: height ?? undefined };
+  const size = madeStyle({ width: width ?? undefined, height: height ?? undefined });
   if (uri === null || uri === undefined) {
     return <View style={[styles.placeholder, size]} testID="image-placeholder" />;
   }

@@ -2,6 +2,17 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PictureProps } from './PictureView';
 
+// The picture's own sizing as a class of the page's, written once: a style object on each
+// picture would be written into every element on every draw.
+const PICTURE = 'picture-view';
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent =
+    `.${PICTURE}{width:100%;height:100%;display:block}` +
+    `.${PICTURE}-cover{object-fit:cover}.${PICTURE}-contain{object-fit:contain}`;
+  document.head.appendChild(sheet);
+}
+
 /**
  * In a browser a plain picture element: the browser's own cache keeps it, and the box is a view
  * so the app's sizing and rounding styles apply as on phones. An empty text marks decoration.
@@ -21,7 +32,7 @@ export function PictureView({
         src={uri}
         alt={label ?? ''}
         draggable={false}
-        style={{ width: '100%', height: '100%', objectFit: contentFit, display: 'block' }}
+        className={`${PICTURE} ${PICTURE}-${contentFit}`}
         onLoad={
           onLoad
             ? (e) => onLoad(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight)

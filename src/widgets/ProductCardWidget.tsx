@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { PixelRatio, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { madeStyle } from '../config/madeStyle';
 import { rtl } from '../config/theme';
 import { app } from '../core/app';
 import { priceArea } from '../helpers/priceArea';
@@ -36,7 +37,7 @@ export const ProductCardWidget = memo(function ProductCardWidget({
   const cardWidth = width ?? productCardWidth(screen.width);
   return (
     <Pressable
-      style={[rtl, styles.card, { width: cardWidth }]}
+      style={[rtl, styles.card, madeStyle({ width: cardWidth })]}
       onPress={() => openProduct(product)}
       accessibilityRole="button"
       testID="product-card"

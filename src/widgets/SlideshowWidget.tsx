@@ -1,5 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { madeStyle } from '../config/madeStyle';
 import type { Widget } from '../models/Widget';
 import { LoopCarouselWidget } from './LoopCarouselWidget';
 import { NavigationImageWidget } from './NavigationImageWidget';
@@ -30,7 +31,7 @@ export function SlideshowWidget({ widget }: { widget: Widget | null }) {
             url={components[i].url ?? ''}
             label={components[i].title}
             radius={12}
-            style={[styles.page, { width: pageWidth }]}
+            style={[styles.page, madeStyle({ width: pageWidth })]}
             testID="slide"
           />
         )}

@@ -16,7 +16,7 @@ export function SpecialOffersWidget({ widget }: { widget: Widget | null }) {
     <View style={styles.band} testID="special-offers">
       <View style={styles.column}>
         <Txt style={styles.heading}>بدو این‌ور بازار، حراجش کردیم...</Txt>
-        <View style={{ height: 30 }} />
+        <View style={styles.gap} />
         <HorizontalListWidget
           data={products}
           itemWidth={cardWidth}
@@ -33,6 +33,7 @@ export function SpecialOffersWidget({ widget }: { widget: Widget | null }) {
 const styles = StyleSheet.create({
   band: { backgroundColor: ACCENT, paddingVertical: 30 },
   column: { height: 330 },
+  gap: { height: 30 },
   heading: { color: '#FFFFFF', fontWeight: '600', fontSize: 16, paddingHorizontal: 20 },
   list: { flex: 1, borderRadius: 8, overflow: 'hidden' },
 });

@@ -16,12 +16,13 @@ export type HorizontalListProps<T> = {
 
 /** A vertical line between neighbours that takes no width, for the fixed item layout. */
 export function lineSeparator(thickness: number, color: string): ComponentType {
+  const drawn = StyleSheet.create({
+    line: { width: thickness, left: -thickness / 2, backgroundColor: color },
+  }).line;
   function Line() {
     return (
       <View style={styles.lineBox}>
-        <View
-          style={[styles.line, { width: thickness, left: -thickness / 2, backgroundColor: color }]}
-        />
+        <View style={[styles.line, drawn]} />
       </View>
     );
   }
