@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { rtl } from '../config/theme';
@@ -11,7 +11,16 @@ export function useSkeletonProgress(): Sweep | null {
   return useContext(SkeletonProgress);
 }
 
-/** A page's loading placeholder: a scrolling column of skeleton blocks under a moving highlight. */
+/**
+ * How long a page waits for its answer before its placeholder shows: an answer that comes
+ * sooner draws the page straight away, with no placeholder flashing by and no work spent on it.
+ */
+export const PLACEHOLDER_DELAY_MS = 300;
+
+/**
+ * A page's loading placeholder: a scrolling column of skeleton blocks under a moving highlight,
+ * shown once the answer has kept the page waiting a moment; until then the page stays blank.
+ */
 export function SkeletonGroup({
   children,
   style,
@@ -22,6 +31,17 @@ export function SkeletonGroup({
   scroll?: boolean;
 }) {
   const progress = useSweep();
+  const [waited, setWaited] = useState(!scroll);
+  useEffect(() => {
+    if (waited) return;
+    const timer = setTimeout(() => setWaited(true), PLACEHOLDER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [waited]);
+  if (!waited) {
+    return (
+      <View style={[rtl, styles.fill]} accessibilityLabel="در حال بارگذاری" testID="page-waiting" />
+    );
+  }
 
   return (
     <SkeletonProgress.Provider value={progress}>

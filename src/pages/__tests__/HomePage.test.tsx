@@ -172,7 +172,7 @@ describe('fetch cycle', () => {
 describe('page states', () => {
   test('the placeholder while the first answer is awaited', async () => {
     await openHome();
-    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(await screen.findByTestId('home-loading')).toBeTruthy();
     expect(screen.getByTestId('header-search')).toBeTruthy();
     expect(screen.getByTestId('bottom-navigation')).toBeTruthy();
   });
@@ -195,7 +195,7 @@ describe('page states', () => {
         }),
     );
     fireEvent.press(screen.getByTestId('retry'));
-    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(await screen.findByTestId('home-loading')).toBeTruthy();
     await act(async () => release());
     expect(screen.getByText('ردیف اول')).toBeTruthy();
     expect(requests).toHaveLength(2);

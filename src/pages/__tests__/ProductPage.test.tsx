@@ -120,7 +120,12 @@ afterEach(() => {
 async function open(name = '/product?slug=p') {
   await act(async () => app.navigator.toNamed(name));
   // A cheap check: a failing matcher would print the whole element tree on every poll.
-  await waitFor(() => expect(screen.queryByTestId('product-loading') === null).toBe(true));
+  await waitFor(() =>
+    expect(
+      screen.queryByTestId('product-loading') === null &&
+        screen.queryByTestId('page-waiting') === null,
+    ).toBe(true),
+  );
 }
 
 async function openProduct(product: Record<string, unknown> = {}, data = {}) {
@@ -135,11 +140,12 @@ test('/product without a slug sends nothing and shows the empty view', async () 
   expect(server.seen).toEqual([]);
 });
 
-test('shows the placeholder, then the product with the default offer', async () => {
+test('a quick answer draws the product with the default offer, no placeholder first', async () => {
   server.answer('/product/p', 200, answer());
   act(() => app.navigator.toNamed('/product?slug=p'));
-  expect(screen.getByTestId('product-loading')).toBeTruthy();
+  expect(screen.getByTestId('page-waiting')).toBeTruthy();
   await screen.findByText('گوشی موبایل نمونه');
+  expect(screen.queryByTestId('product-loading')).toBeNull();
   expect(screen.getByText('انتخاب رنگ')).toBeTruthy();
   expect(within(screen.getByTestId('option-chip-selected')).getByText('مشکی')).toBeTruthy();
   expect(screen.getAllByTestId('gallery-dot')).toHaveLength(1);

@@ -74,7 +74,7 @@ test('typing, narrowing to a category and widening again', async () => {
     categories: [categoryJson({ id: 41, name: 'گوشی موبایل' })],
   });
   fireEvent.changeText(field, 'گو');
-  expect(screen.getByTestId('search-loading')).toBeTruthy();
+  expect(await screen.findByTestId('search-loading')).toBeTruthy();
   await settle();
   expect(screen.getByText('نتایج جستجو در دسته‌بندی‌ها')).toBeTruthy();
   expect(screen.getAllByTestId('strip-card')).toHaveLength(1);

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { EmptyLoadingBox } from '../EmptyLoadingBox';
 import { ErrorLoadingData } from '../ErrorLoadingData';
 import { NetworkImageWidget } from '../NetworkImageWidget';
+import { PLACEHOLDER_DELAY_MS, SkeletonGroup } from '../SkeletonGroup';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -16,6 +17,29 @@ test.each([
 ])('a skeleton block %j', (props, expected) => {
   render(<EmptyLoadingBox {...props} />);
   expect(styleOf('empty-loading-box')).toMatchObject({ backgroundColor: '#EEEEEE', ...expected });
+});
+
+test('a page placeholder shows only once the page has waited a moment', () => {
+  jest.useFakeTimers();
+  try {
+    const page = render(
+      <SkeletonGroup>
+        <EmptyLoadingBox height={20} />
+      </SkeletonGroup>,
+    );
+    expect(screen.getByTestId('page-waiting')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(PLACEHOLDER_DELAY_MS - 1));
+    expect(screen.queryByTestId('empty-loading-box')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('empty-loading-box')).toBeTruthy();
+    expect(screen.queryByTestId('page-waiting')).toBeNull();
+    // An answer before the moment is up leaves no timer behind.
+    page.unmount();
+    render(<SkeletonGroup>{null}</SkeletonGroup>).unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('an image without an address is a translucent placeholder of the given size', () => {
