@@ -20,3 +20,11 @@ require('./src/core/fetchCycle').setFailureNotice(require('./src/helpers/snackba
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The unit renderer draws no frames: drawing that waits for the screen to be drawn runs at once.
+jest.mock('./src/core/afterPaint', () => ({
+  afterPaint: (work) => {
+    work();
+    return () => {};
+  },
+}));

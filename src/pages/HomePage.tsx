@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { madeStyle } from '../config/madeStyle';
 import { rtl } from '../config/theme';
 import { HomeController } from '../controllers/HomeController';
+import { afterPaint } from '../core/afterPaint';
 import { useFreshController } from '../core/useController';
 import { HOME_SLOTS, placeSections, type HomeSlot, type SectionType } from '../helpers/placement';
 import { pullToRefresh } from '../helpers/pullToRefresh';
@@ -33,8 +34,9 @@ const SECTION_VIEWS: Record<SectionType, ComponentType<{ widget: Widget | null }
 
 /**
  * The slots drawn with the answer: the slideshow, the icons and the special offers fill a phone's
- * first screen. The slots under them follow a few at a time, in renders that yield to the
- * browser, so the first screen shows without waiting for the whole column.
+ * first screen. The slots under them follow a few at a time, each step once the screen has been
+ * drawn, in renders that yield to the browser, so the first screen shows without waiting for the
+ * whole column.
  */
 export const FIRST_SCREEN_SLOTS = 3;
 const SLOTS_PER_STEP = 3;
@@ -78,7 +80,8 @@ function HomeBody() {
 function HomeSections({ widgets, refresh }: { widgets: readonly Widget[]; refresh: () => void }) {
   const [shown, setShown] = useState(FIRST_SCREEN_SLOTS);
   useEffect(() => {
-    if (shown < HOME_SLOTS.length) startTransition(() => setShown(shown + SLOTS_PER_STEP));
+    if (shown >= HOME_SLOTS.length) return;
+    return afterPaint(() => startTransition(() => setShown(shown + SLOTS_PER_STEP)));
   }, [shown]);
   const placed = placeSections(widgets);
   return (

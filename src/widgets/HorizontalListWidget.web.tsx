@@ -3,6 +3,7 @@ import { ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { madeStyle } from '../config/madeStyle';
 import { rtl } from '../config/theme';
+import { afterPaint } from '../core/afterPaint';
 import { styles, type HorizontalListProps } from './horizontalList';
 
 export { lineSeparator } from './horizontalList';
@@ -10,7 +11,8 @@ export { lineSeparator } from './horizontalList';
 /**
  * The browser's row: a plain right-to-left scroller, which the browser scrolls from the right as
  * it should, so the list library stays out of the first download. The first render draws the
- * items a screen's width shows; the rest follow in a render that yields to the browser.
+ * items a screen's width shows; the rest follow once it is on screen, in a render that yields to
+ * the browser.
  */
 export function HorizontalListWidget<T>({
   data,
@@ -27,7 +29,8 @@ export function HorizontalListWidget<T>({
   const [shown, setShown] = useState(onScreen);
   const cell = madeStyle({ width: itemWidth });
   useEffect(() => {
-    if (shown < data.length) startTransition(() => setShown(data.length));
+    if (shown >= data.length) return;
+    return afterPaint(() => startTransition(() => setShown(data.length)));
   }, [shown, data.length]);
   return (
     <ScrollView

@@ -3,6 +3,7 @@ import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { madeStyle } from '../config/madeStyle';
 import { ltr } from '../config/theme';
+import { afterPaint } from '../core/afterPaint';
 import {
   FLICK_SPEED,
   NEXT_SIGN,
@@ -30,9 +31,10 @@ export function LoopCarouselWidget({
 }: CarouselProps) {
   // The logical page on centre; it runs past both ends and is wrapped when drawn.
   const [current, setCurrent] = useState(0);
-  // Pages drawn on each side: first the neighbours in sight, the farther ones in a render after.
+  // Pages drawn on each side: first the neighbours in sight, the farther ones once those are on
+  // screen, in a render after.
   const [reach, setReach] = useState(1);
-  useEffect(() => startTransition(() => setReach(SIDE_PAGES)), []);
+  useEffect(() => afterPaint(() => startTransition(() => setReach(SIDE_PAGES))), []);
   // The strip's offset from the current page's rest position; `easing` while it settles.
   const [strip, setStrip] = useState({ offset: 0, easing: false });
   const pageStep = NEXT_SIGN * pageWidth;
