@@ -46,15 +46,6 @@ function fail(expected: string, value: unknown): never {
   throw new RecordReadError('', `expected ${expected}, got ${kindOf(value)}`);
 }
 
-/** Runs `read`, naming `segment` (a key or `[index]`) in any read failure it throws. */
-function within<T>(segment: string, read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    throw error instanceof RecordReadError ? error.within(segment) : error;
-  }
-}
-
 function own(object: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
 }
@@ -64,11 +55,17 @@ function readList<T>(value: unknown, element: (json: unknown) => T): readonly T[
   if (value == null) return null;
   if (!Array.isArray(value)) fail('list', value);
   if (value.length === 0) return null;
-  return Object.freeze(
-    value.map((item: unknown, index) =>
-      within(`[${index}]`, () => (isJsonObject(item) ? element(item) : fail('object', item))),
-    ),
-  );
+  // A hot loop of reading an answer: no closure or path text per element unless it fails.
+  const list = new Array<T>(value.length);
+  for (let index = 0; index < value.length; index++) {
+    const item: unknown = value[index];
+    try {
+      list[index] = isJsonObject(item) ? element(item) : fail('object', item);
+    } catch (error) {
+      throw error instanceof RecordReadError ? error.within(`[${index}]`) : error;
+    }
+  }
+  return Object.freeze(list);
 }
 
 /** Shares the list when it is already frozen; otherwise freezes a copy so the caller keeps theirs. */
@@ -158,24 +155,29 @@ export function notStored<T>(rule: Rule<T>): NotStoredRule<T> {
  */
 export class JsonReader<S extends Schema> {
   private readonly keys: readonly string[];
+  private readonly rules: readonly Rule<unknown>[];
+  private readonly stored: readonly boolean[];
 
-  constructor(private readonly schema: S) {
+  constructor(schema: S) {
     this.keys = Object.keys(schema);
+    this.rules = this.keys.map((key) => schema[key]);
+    this.stored = this.rules.map((rule) => !('notStored' in rule));
   }
 
   read(json: unknown): Fields<S> {
     if (!isJsonObject(json)) fail('object', json);
     const fields: Record<string, unknown> = {};
-    // The hottest loop of reading an answer: no closure per key.
-    for (const key of this.keys) {
-      const rule = this.schema[key];
+    // The hottest loop of reading an answer: no closure per key, what each key is known before.
+    const { keys, rules, stored } = this;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
       let value: unknown;
       try {
-        value = rule(own(json, key));
+        value = rules[i](own(json, key));
       } catch (error) {
         throw error instanceof RecordReadError ? error.within(key) : error;
       }
-      if (!('notStored' in rule)) fields[key] = value;
+      if (stored[i]) fields[key] = value;
     }
     return fields as Fields<S>;
   }
