@@ -33,7 +33,6 @@ export function IconRowWidget({ widget }: { widget: Widget | null }) {
               radius={0}
               style={styles.icon}
             />
-            <View style={styles.captionGap} />
             <Txt style={styles.caption}>{item.title}</Txt>
           </View>
         )}
@@ -44,10 +43,9 @@ export function IconRowWidget({ widget }: { widget: Widget | null }) {
 
 const styles = StyleSheet.create({
   gap: { height: 20 },
-  captionGap: { height: 15 },
   title: { fontWeight: 'bold', fontSize: 16, color: '#000000', paddingHorizontal: 15 },
   list: { height: 120, flexGrow: 0 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 60, height: 60 },
-  caption: { color: '#000000', fontSize: 11, textAlign: 'center' },
+  caption: { color: '#000000', fontSize: 11, textAlign: 'center', marginTop: 15 },
 });

@@ -16,21 +16,17 @@ export type HorizontalListProps<T> = {
 
 /** A vertical line between neighbours that takes no width, for the fixed item layout. */
 export function lineSeparator(thickness: number, color: string): ComponentType {
+  // As wide as the line, centred on the seam by margins that give the width back: one view.
   const drawn = StyleSheet.create({
-    line: { width: thickness, left: -thickness / 2, backgroundColor: color },
+    line: { width: thickness, marginHorizontal: -thickness / 2, backgroundColor: color },
   }).line;
   function Line() {
-    return (
-      <View style={styles.lineBox}>
-        <View style={[styles.line, drawn]} />
-      </View>
-    );
+    return <View style={[styles.line, drawn]} />;
   }
   return Line;
 }
 
 export const styles = StyleSheet.create({
-  lineBox: { width: 0, height: '100%' },
-  line: { position: 'absolute', top: 0, bottom: 0 },
+  line: { height: '100%' },
   cell: { height: '100%' },
 });
