@@ -1,20 +1,13 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type DimensionValue } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors, ltr } from '../config/theme';
 import { useSkeletonProgress } from './SkeletonGroup';
 import { SkeletonBand } from './SkeletonSweep';
+import type { SkeletonBlockProps } from './skeletonBand';
 
 /** A grey skeleton block; without a width it takes its parent's width. */
-export function EmptyLoadingBox({
-  width,
-  height,
-  radius,
-}: {
-  width?: DimensionValue | null;
-  height: number;
-  radius?: number | null;
-}) {
+export function EmptyLoadingBox({ width, height, radius }: SkeletonBlockProps) {
   const progress = useSkeletonProgress();
   const screen = useWindowDimensions();
   const ref = useRef<View>(null);

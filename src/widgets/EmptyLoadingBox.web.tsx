@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../config/theme';
 import { useSkeletonProgress } from './SkeletonGroup';
-import { SWEEP_MS } from './skeletonBand';
+import { SWEEP_MS, type SkeletonBlockProps } from './skeletonBand';
 
 /**
  * A grey skeleton block; without a width it takes its parent's width. In a browser the band is
@@ -11,15 +11,7 @@ import { SWEEP_MS } from './skeletonBand';
  * crosses the screen, with nothing to measure and no second render, so a placeholder costs
  * little when the answer it stands for is already there.
  */
-export function EmptyLoadingBox({
-  width,
-  height,
-  radius,
-}: {
-  width?: DimensionValue | null;
-  height: number;
-  radius?: number | null;
-}) {
+export function EmptyLoadingBox({ width, height, radius }: SkeletonBlockProps) {
   // In a browser the placeholder's clock is the time its sweep started (SkeletonSweep.web).
   const sweep = useSkeletonProgress() as unknown as number | null;
   // Joins the placeholder's sweep where its clock has got to.
