@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { PixelRatio, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import { madeStyle } from '../config/madeStyle';
 import { rtl } from '../config/theme';
@@ -31,13 +31,12 @@ export const ProductCardWidget = memo(function ProductCardWidget({
   width,
 }: {
   product: Product;
-  width?: number;
+  /** The row's card width (`productCardWidth`), which the row works out once for all its cards. */
+  width: number;
 }) {
-  const screen = useWindowDimensions();
-  const cardWidth = width ?? productCardWidth(screen.width);
   return (
     <Pressable
-      style={[rtl, styles.card, madeStyle({ width: cardWidth })]}
+      style={[rtl, styles.card, madeStyle({ width })]}
       onPress={() => openProduct(product)}
       accessibilityRole="button"
       testID="product-card"

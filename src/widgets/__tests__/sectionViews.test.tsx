@@ -123,7 +123,7 @@ describe('product row and grid headers', () => {
 
 describe('product card', () => {
   const card = (overrides: Record<string, unknown>) =>
-    render(<ProductCardWidget product={Product.fromJson(productJson(overrides))} />);
+    render(<ProductCardWidget product={Product.fromJson(productJson(overrides))} width={170} />);
 
   test('an unavailable product shows only "ناموجود"', () => {
     card({ availability: 0 });
