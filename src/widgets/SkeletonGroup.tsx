@@ -30,7 +30,6 @@ export function SkeletonGroup({
   style?: ViewStyle;
   scroll?: boolean;
 }) {
-  const progress = useSweep();
   const [waited, setWaited] = useState(!scroll);
   useEffect(() => {
     if (waited) return;
@@ -42,7 +41,24 @@ export function SkeletonGroup({
       <View style={[rtl, styles.fill]} accessibilityLabel="در حال بارگذاری" testID="page-waiting" />
     );
   }
+  return (
+    <SkeletonBlocks style={style} scroll={scroll}>
+      {children}
+    </SkeletonBlocks>
+  );
+}
 
+/** The blocks and their highlight, whose sweep starts only once they show. */
+function SkeletonBlocks({
+  children,
+  style,
+  scroll,
+}: {
+  children: ReactNode;
+  style?: ViewStyle;
+  scroll: boolean;
+}) {
+  const progress = useSweep();
   return (
     <SkeletonProgress.Provider value={progress}>
       {scroll ? (
