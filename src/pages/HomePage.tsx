@@ -1,5 +1,5 @@
 import { memo, startTransition, useEffect, useState, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { madeStyle } from '../config/madeStyle';
 import { rtl } from '../config/theme';
@@ -21,6 +21,7 @@ import { ProductGridWidget } from '../widgets/ProductGridWidget';
 import { ProductRowWidget } from '../widgets/ProductRowWidget';
 import { SlideshowWidget } from '../widgets/SlideshowWidget';
 import { SpecialOffersWidget } from '../widgets/SpecialOffersWidget';
+import { Box } from '../widgets/Box';
 
 const SECTION_VIEWS: Record<SectionType, ComponentType<{ widget: Widget | null }>> = {
   slideshow: SlideshowWidget,
@@ -48,11 +49,11 @@ const SLOTS_PER_STEP = 3;
  */
 export const HomePage = memo(function HomePage() {
   return (
-    <View style={[rtl, styles.page]}>
+    <Box style={[rtl, styles.page]}>
       <HeaderSearchWidget back={false} />
       <HomeBody />
       <BottomNavigationWidget index={0} />
-    </View>
+    </Box>
   );
 });
 
@@ -69,7 +70,7 @@ function HomeBody() {
     else if (controller.hasError) {
       status = <ErrorLoadingData onRetry={() => void controller.getHomePage()} />;
     } else status = <EmptyBoxWidget />;
-    return <View style={styles.fill}>{status}</View>;
+    return <Box style={styles.fill}>{status}</Box>;
   }
   return (
     <HomeSections widgets={controller.widgets} refresh={() => void controller.getHomePage()} />
@@ -111,9 +112,9 @@ const Slot = memo(function Slot({
 }) {
   const Section = SECTION_VIEWS[slot.type];
   return (
-    <View testID={`slot-${number}`} style={madeStyle({ paddingBottom: slot.gap })}>
+    <Box testID={`slot-${number}`} style={madeStyle({ paddingBottom: slot.gap })}>
       <Section widget={widget} />
-    </View>
+    </Box>
   );
 });
 

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Component } from '../models/Component';
 import type { Widget } from '../models/Widget';
 import { NavigationImageWidget } from './NavigationImageWidget';
+import { Box } from './Box';
 
 /**
  * The grid's two rows, by position in the list: 0 then 4 on top, 2 then 3 below. The banner at
@@ -17,12 +18,12 @@ export function bannerGridRows<T>(items: readonly T[]): [T[], T[]] {
 function Row({ cells, testID }: { cells: Component[]; testID: string }) {
   if (cells.length === 0) return null;
   return (
-    <View style={styles.row} testID={testID}>
+    <Box style={styles.row} testID={testID}>
       <Cell component={cells[0]} />
       {/* The gap follows the first cell even when it stands alone. */}
-      <View style={{ width: 10 }} />
+      <Box style={{ width: 10 }} />
       {cells[1] ? <Cell component={cells[1]} /> : null}
-    </View>
+    </Box>
   );
 }
 
@@ -45,11 +46,11 @@ export function BannerGridWidget({ widget }: { widget: Widget | null }) {
   if (!widget) return null;
   const [top, bottom] = bannerGridRows(widget.components ?? []);
   return (
-    <View style={styles.box} testID="banner-grid">
+    <Box style={styles.box} testID="banner-grid">
       <Row cells={top} testID="banner-grid-top" />
-      <View style={{ height: 10 }} />
+      <Box style={{ height: 10 }} />
       <Row cells={bottom} testID="banner-grid-bottom" />
-    </View>
+    </Box>
   );
 }
 

@@ -1,17 +1,18 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Widget } from '../models/Widget';
 import { NavigationImageWidget } from './NavigationImageWidget';
+import { Box } from './Box';
 
 /** Banners one under another, each 150 high. */
 export function BannerRowWidget({ widget }: { widget: Widget | null }) {
   if (!widget) return null;
   const components = widget.components ?? [];
   return (
-    <View style={styles.box} testID="banner-row">
+    <Box style={styles.box} testID="banner-row">
       {components.map((component, i) => (
-        <View key={`${i}:${component.title}`}>
-          {i > 0 ? <View style={{ height: 10 }} /> : null}
+        <Box key={`${i}:${component.title}`}>
+          {i > 0 ? <Box style={{ height: 10 }} /> : null}
           <NavigationImageWidget
             image={component.image ?? ''}
             url={component.url ?? ''}
@@ -20,9 +21,9 @@ export function BannerRowWidget({ widget }: { widget: Widget | null }) {
             style={styles.banner}
             testID="banner"
           />
-        </View>
+        </Box>
       ))}
-    </View>
+    </Box>
   );
 }
 

@@ -1,10 +1,11 @@
 import { Fragment, startTransition, useEffect, useState } from 'react';
-import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { ScrollView, useWindowDimensions } from 'react-native';
 
 import { madeStyle } from '../config/madeStyle';
 import { rtl } from '../config/theme';
 import { afterPaint } from '../core/afterPaint';
 import { styles, type HorizontalListProps } from './horizontalList';
+import { Box } from './Box';
 
 export { lineSeparator } from './horizontalList';
 
@@ -43,7 +44,7 @@ export function HorizontalListWidget<T>({
       {data.slice(0, shown).map((item, index) => (
         <Fragment key={keyOf(item, index)}>
           {index > 0 && Separator ? <Separator /> : null}
-          <View style={[rtl, cell, styles.cell]}>{renderItem(item, index)}</View>
+          <Box style={[rtl, cell, styles.cell]}>{renderItem(item, index)}</Box>
         </Fragment>
       ))}
     </ScrollView>

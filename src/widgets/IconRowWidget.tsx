@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Widget } from '../models/Widget';
 import { HorizontalListWidget, lineSeparator } from './HorizontalListWidget';
 import { NavigationImageWidget } from './NavigationImageWidget';
 import { Txt } from './Txt';
+import { Box } from './Box';
 
 const ITEM_WIDTH = 90;
 
@@ -14,9 +15,9 @@ export function IconRowWidget({ widget }: { widget: Widget | null }) {
   if (!widget) return null;
   const components = widget.components ?? [];
   return (
-    <View testID="icon-row">
+    <Box testID="icon-row">
       {widget.title ? <Txt style={styles.title}>{widget.title}</Txt> : null}
-      <View style={styles.gap} />
+      <Box style={styles.gap} />
       <HorizontalListWidget
         data={components}
         itemWidth={ITEM_WIDTH}
@@ -25,7 +26,7 @@ export function IconRowWidget({ widget }: { widget: Widget | null }) {
         style={styles.list}
         keyOf={(item, i) => `${i}:${item.title}`}
         renderItem={(item) => (
-          <View style={styles.item}>
+          <Box style={styles.item}>
             <NavigationImageWidget
               image={item.image ?? ''}
               url={item.url ?? ''}
@@ -34,10 +35,10 @@ export function IconRowWidget({ widget }: { widget: Widget | null }) {
               style={styles.icon}
             />
             <Txt style={styles.caption}>{item.title}</Txt>
-          </View>
+          </Box>
         )}
       />
-    </View>
+    </Box>
   );
 }
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { madeStyle } from '../config/madeStyle';
 import { app } from '../core/app';
 import { Url } from '../helpers/Url';
 import { PictureView } from './PictureView';
+import { Tap } from './Tap';
 
 /** Turns a website address into a route and opens it (an unknown one shows "Not Found"). */
 export function openWebsiteLink(address: string): void {
@@ -35,7 +36,7 @@ export function NavigationImageWidget({
 }) {
   const [aspect, setAspect] = useState<number | null>(null);
   return (
-    <Pressable
+    <Tap
       style={[
         styles.box,
         madeStyle({ borderRadius: radius }),
@@ -58,7 +59,7 @@ export function NavigationImageWidget({
           }}
         />
       ) : null}
-    </Pressable>
+    </Tap>
   );
 }
 

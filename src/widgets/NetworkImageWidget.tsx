@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import { madeStyle } from '../config/madeStyle';
 import { Icon } from './Icon';
 import { PictureView } from './PictureView';
+import { Box } from './Box';
 
 /** Every network picture of the app: disk-cached, nothing while loading, an icon on failure. */
 export function NetworkImageWidget({
@@ -25,13 +26,13 @@ export function NetworkImageWidget({
   const [failed, setFailed] = useState<string | null>(null);
   const size = madeStyle({ width: width ?? undefined, height: height ?? undefined });
   if (uri === null || uri === undefined) {
-    return <View style={[styles.placeholder, size]} testID="image-placeholder" />;
+    return <Box style={[styles.placeholder, size]} testID="image-placeholder" />;
   }
   if (failed === uri) {
     return (
-      <View style={[styles.center, size]} testID="image-failed">
+      <Box style={[styles.center, size]} testID="image-failed">
         <Icon name="image-outline" size={20} color="#999999" />
-      </View>
+      </Box>
     );
   }
   return (

@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PictureProps } from './PictureView';
+import { Box } from './Box';
 
 // The picture's own sizing as a class of the page's, written once: a style object on each
 // picture would be written into every element on every draw.
@@ -27,7 +28,7 @@ export function PictureView({
   testID,
 }: PictureProps) {
   return (
-    <View style={[styles.frame, style]} testID={testID}>
+    <Box style={[styles.frame, style]} testID={testID}>
       <img
         src={uri}
         alt={label ?? ''}
@@ -40,7 +41,7 @@ export function PictureView({
         }
         onError={onError}
       />
-    </View>
+    </Box>
   );
 }
 

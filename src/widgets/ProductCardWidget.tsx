@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 
 import { madeStyle } from '../config/madeStyle';
 import { rtl } from '../config/theme';
@@ -7,7 +7,9 @@ import { app } from '../core/app';
 import { priceArea } from '../helpers/priceArea';
 import type { Product } from '../models/Product';
 import { NetworkImageWidget } from './NetworkImageWidget';
+import { Tap } from './Tap';
 import { Txt } from './Txt';
+import { Box } from './Box';
 
 export function openProduct(product: Product): void {
   app.navigator.toNamed(`/product?slug=${product.slug}`);
@@ -35,13 +37,13 @@ export const ProductCardWidget = memo(function ProductCardWidget({
   width: number;
 }) {
   return (
-    <Pressable
+    <Tap
       style={[rtl, styles.card, madeStyle({ width })]}
       onPress={() => openProduct(product)}
       accessibilityRole="button"
       testID="product-card"
     >
-      <View style={styles.imageArea}>
+      <Box style={styles.imageArea}>
         {product.image ? (
           <NetworkImageWidget
             uri={product.image.src}
@@ -50,17 +52,17 @@ export const ProductCardWidget = memo(function ProductCardWidget({
             style={styles.rounded}
           />
         ) : (
-          <View style={styles.noImage} testID="product-no-image" />
+          <Box style={styles.noImage} testID="product-no-image" />
         )}
-      </View>
+      </Box>
       {/* Its own box: the text's two lines are shorter than the box, which must not show a third. */}
-      <View style={styles.nameBox}>
+      <Box style={styles.nameBox}>
         <Txt style={styles.name} numberOfLines={2}>
           {product.name}
         </Txt>
-      </View>
+      </Box>
       <PriceArea product={product} />
-    </Pressable>
+    </Tap>
   );
 });
 
@@ -68,33 +70,33 @@ function PriceArea({ product }: { product: Product }) {
   const area = priceArea(product);
   if (area.kind === 'unavailable') {
     return (
-      <View style={[styles.priceArea, styles.unavailableRow]}>
+      <Box style={[styles.priceArea, styles.unavailableRow]}>
         <Txt style={styles.unavailable}>ناموجود</Txt>
-      </View>
+      </Box>
     );
   }
-  if (area.kind === 'empty') return <View style={styles.priceArea} />;
+  if (area.kind === 'empty') return <Box style={styles.priceArea} />;
   return (
-    <View style={[styles.priceArea, styles.priceRow]}>
+    <Box style={[styles.priceArea, styles.priceRow]}>
       {area.percent !== null ? (
-        <View style={styles.percentBadge} testID="discount-badge">
+        <Box style={styles.percentBadge} testID="discount-badge">
           <Txt style={styles.percent}>{area.percent}</Txt>
-        </View>
+        </Box>
       ) : null}
-      <View style={styles.amounts}>
+      <Box style={styles.amounts}>
         {area.struck !== null ? (
           <Txt style={styles.struck} testID="struck-price">
             {area.struck}
           </Txt>
         ) : null}
-        <View style={styles.priceLine}>
+        <Box style={styles.priceLine}>
           <Txt style={styles.price} testID="price">
             {area.price}
           </Txt>
           <Txt style={styles.toman}>تومان</Txt>
-        </View>
-      </View>
-    </View>
+        </Box>
+      </Box>
+    </Box>
   );
 }
 

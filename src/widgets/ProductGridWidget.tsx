@@ -1,10 +1,11 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { Product } from '../models/Product';
 import type { Widget } from '../models/Widget';
 import { HorizontalListWidget } from './HorizontalListWidget';
 import { ProductSimpleCardWidget } from './ProductSimpleCardWidget';
 import { SectionHeaderWidget } from './SectionHeaderWidget';
+import { Box } from './Box';
 
 const ROWS = 3;
 
@@ -22,33 +23,33 @@ export function ProductGridWidget({ widget }: { widget: Widget | null }) {
   const columns = gridColumns(widget.products ?? []);
   const columnWidth = width / 2.5;
   return (
-    <View style={styles.box} testID="product-grid">
-      <View style={styles.column}>
+    <Box style={styles.box} testID="product-grid">
+      <Box style={styles.column}>
         <SectionHeaderWidget widget={widget} />
-        <View style={{ height: 20 }} />
-        <View style={styles.frame}>
+        <Box style={{ height: 20 }} />
+        <Box style={styles.frame}>
           <HorizontalListWidget<Product[]>
             data={columns}
             itemWidth={columnWidth}
             style={styles.list}
             keyOf={(column, i) => `${i}:${column[0]?.id}`}
             renderItem={(column) => (
-              <View style={styles.gridColumn}>
+              <Box style={styles.gridColumn}>
                 {column.map((product, row) => (
-                  <View key={`${row}:${product.id}`} style={styles.cell}>
+                  <Box key={`${row}:${product.id}`} style={styles.cell}>
                     <ProductSimpleCardWidget product={product} width="100%" />
-                  </View>
+                  </Box>
                 ))}
                 {/* A short last column keeps its cells the height of the others. */}
                 {Array.from({ length: ROWS - column.length }, (_, i) => (
-                  <View key={`gap${i}`} style={styles.emptyCell} />
+                  <Box key={`gap${i}`} style={styles.emptyCell} />
                 ))}
-              </View>
+              </Box>
             )}
           />
-        </View>
-      </View>
-    </View>
+        </Box>
+      </Box>
+    </Box>
   );
 }
 

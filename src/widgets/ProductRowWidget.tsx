@@ -1,9 +1,10 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { Widget } from '../models/Widget';
 import { HorizontalListWidget, lineSeparator } from './HorizontalListWidget';
 import { ProductCardWidget, productCardWidth } from './ProductCardWidget';
 import { SectionHeaderWidget } from './SectionHeaderWidget';
+import { Box } from './Box';
 
 const Line = lineSeparator(0.5, '#DDDDDD');
 
@@ -14,9 +15,9 @@ export function ProductRowWidget({ widget }: { widget: Widget | null }) {
   const products = widget.products ?? [];
   const cardWidth = productCardWidth(width);
   return (
-    <View style={styles.box} testID="product-row">
+    <Box style={styles.box} testID="product-row">
       <SectionHeaderWidget widget={widget} inset={15} />
-      <View style={{ height: 20 }} />
+      <Box style={{ height: 20 }} />
       <HorizontalListWidget
         data={products}
         itemWidth={cardWidth}
@@ -26,7 +27,7 @@ export function ProductRowWidget({ widget }: { widget: Widget | null }) {
         keyOf={(p, i) => `${i}:${p.id}`}
         renderItem={(p) => <ProductCardWidget product={p} width={cardWidth} />}
       />
-    </View>
+    </Box>
   );
 }
 

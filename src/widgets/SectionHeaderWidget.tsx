@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { touchPadding } from '../helpers/touchTarget';
 import type { Widget } from '../models/Widget';
 import { openWebsiteLink } from './NavigationImageWidget';
 import { Txt } from './Txt';
+import { Box } from './Box';
 
 /**
  * The heading of a product row or grid: its title, and "see more" when the section has a link.
@@ -13,7 +14,7 @@ import { Txt } from './Txt';
 export function SectionHeaderWidget({ widget, inset = 0 }: { widget: Widget; inset?: number }) {
   const moreUrl = widget.moreUrl;
   return (
-    <View style={styles.row}>
+    <Box style={styles.row}>
       <Txt style={styles.title}>{widget.title ?? ''}</Txt>
       {moreUrl !== null ? (
         <Pressable
@@ -22,12 +23,12 @@ export function SectionHeaderWidget({ widget, inset = 0 }: { widget: Widget; ins
           accessibilityRole="link"
           testID="see-more"
         >
-          <View style={styles.more}>
+          <Box style={styles.more}>
             <Txt style={styles.moreText}>مشاهده بیشتر</Txt>
-          </View>
+          </Box>
         </Pressable>
       ) : null}
-    </View>
+    </Box>
   );
 }
 

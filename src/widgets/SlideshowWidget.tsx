@@ -1,9 +1,10 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { madeStyle } from '../config/madeStyle';
 import type { Widget } from '../models/Widget';
 import { LoopCarouselWidget } from './LoopCarouselWidget';
 import { NavigationImageWidget } from './NavigationImageWidget';
+import { Box } from './Box';
 
 const HEIGHT = 180;
 
@@ -17,7 +18,7 @@ export function SlideshowWidget({ widget }: { widget: Widget | null }) {
   const components = widget.components ?? [];
   const pageWidth = width * 0.9;
   return (
-    <View style={styles.frame} testID="slideshow">
+    <Box style={styles.frame} testID="slideshow">
       <LoopCarouselWidget
         count={components.length}
         width={width}
@@ -36,7 +37,7 @@ export function SlideshowWidget({ widget }: { widget: Widget | null }) {
           />
         )}
       />
-    </View>
+    </Box>
   );
 }
 

@@ -1,10 +1,11 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ACCENT } from '../config/theme';
 import type { Widget } from '../models/Widget';
 import { HorizontalListWidget } from './HorizontalListWidget';
 import { ProductCardWidget, productCardWidth } from './ProductCardWidget';
 import { Txt } from './Txt';
+import { Box } from './Box';
 
 /** The blue special-offers band: a fixed heading over a row of product cards. */
 export function SpecialOffersWidget({ widget }: { widget: Widget | null }) {
@@ -13,10 +14,10 @@ export function SpecialOffersWidget({ widget }: { widget: Widget | null }) {
   const products = widget.products ?? [];
   const cardWidth = productCardWidth(width);
   return (
-    <View style={styles.band} testID="special-offers">
-      <View style={styles.column}>
+    <Box style={styles.band} testID="special-offers">
+      <Box style={styles.column}>
         <Txt style={styles.heading}>بدو این‌ور بازار، حراجش کردیم...</Txt>
-        <View style={styles.gap} />
+        <Box style={styles.gap} />
         <HorizontalListWidget
           data={products}
           itemWidth={cardWidth}
@@ -25,8 +26,8 @@ export function SpecialOffersWidget({ widget }: { widget: Widget | null }) {
           keyOf={(p, i) => `${i}:${p.id}`}
           renderItem={(p) => <ProductCardWidget product={p} width={cardWidth} />}
         />
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 

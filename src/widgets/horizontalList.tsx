@@ -1,5 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Box } from './Box';
 
 export type HorizontalListProps<T> = {
   data: readonly T[];
@@ -21,7 +22,7 @@ export function lineSeparator(thickness: number, color: string): ComponentType {
     line: { width: thickness, marginHorizontal: -thickness / 2, backgroundColor: color },
   }).line;
   function Line() {
-    return <View style={[styles.line, drawn]} />;
+    return <Box style={[styles.line, drawn]} />;
   }
   return Line;
 }
