@@ -160,6 +160,45 @@ export const tests = [
     },
   },
   {
+    name: 'keys open a card and an icon; a mouse drag of the slideshow opens no slide, a click does',
+    async run(ctx) {
+      const home = await api(ctx, 'GET', '/home/');
+      const offers = home.data.widgets.find((w) => w.type === 'special-offers');
+      const page = await newPhonePage(ctx);
+      await openHome(ctx, page);
+      await page.getByTestId('slot-3').getByTestId('product-card').first().focus();
+      await page.keyboard.press('Space');
+      await waitForRoute(page, `/product?slug=${offers.products[0].slug}`, 5000);
+      await page.goBack();
+      await waitForRoute(page, '/home', 5000);
+
+      const icon = page.getByTestId('icon-row').getByTestId('navigation-image').first();
+      await icon.focus();
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => window.__korvale.navigator.current !== '/home', null, {
+        timeout: 5000,
+      });
+      await page.goBack();
+      await waitForRoute(page, '/home', 5000);
+
+      const frame = await page.getByTestId('slideshow').boundingBox();
+      const x = frame.x + frame.width / 2;
+      const y = frame.y + frame.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      // Out and nearly back: the release lands where the press began, after a drag.
+      await page.mouse.move(x - 80, y, { steps: 8 });
+      await page.mouse.move(x - 4, y, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(800);
+      assert((await currentRoute(page)) === '/home', 'a drag of the slideshow opens no slide');
+      await page.mouse.click(x, y);
+      await page.waitForFunction(() => window.__korvale.navigator.current !== '/home', null, {
+        timeout: 5000,
+      });
+    },
+  },
+  {
     name: 'the cart badge of the bottom bar shows the init count in Persian digits',
     async run(ctx) {
       // A guest cart made through the API, handed to the app as its stored guest-cart token.
