@@ -131,7 +131,8 @@ export function record<T>(fromJson: (json: unknown) => T): Rule<T> {
 
 /** Missing or null gives null; anything else must be an object. */
 export function optionalRecord<T>(fromJson: (json: unknown) => T): Rule<T | null> {
-  return (value) => (value == null ? null : record(fromJson)(value));
+  const present = record(fromJson);
+  return (value) => (value == null ? null : present(value));
 }
 
 /** A list of records; missing, null or empty gives the empty list. */
@@ -157,23 +158,27 @@ export class JsonReader<S extends Schema> {
   private readonly keys: readonly string[];
   private readonly rules: readonly Rule<unknown>[];
   private readonly stored: readonly boolean[];
+  /** Keys an object inherits (`constructor`): only these need the own-key check. */
+  private readonly inherited: readonly boolean[];
 
   constructor(schema: S) {
     this.keys = Object.keys(schema);
     this.rules = this.keys.map((key) => schema[key]);
     this.stored = this.rules.map((rule) => !('notStored' in rule));
+    this.inherited = this.keys.map((key) => key in Object.prototype);
   }
 
   read(json: unknown): Fields<S> {
     if (!isJsonObject(json)) fail('object', json);
     const fields: Record<string, unknown> = {};
     // The hottest loop of reading an answer: no closure per key, what each key is known before.
-    const { keys, rules, stored } = this;
+    const { keys, rules, stored, inherited } = this;
     for (let i = 0; i < keys.length; i++) {
       const key = keys[i];
       let value: unknown;
       try {
-        value = rules[i](own(json, key));
+        // A plain object's other keys can only be its own.
+        value = rules[i](inherited[i] ? own(json, key) : json[key]);
       } catch (error) {
         throw error instanceof RecordReadError ? error.within(key) : error;
       }

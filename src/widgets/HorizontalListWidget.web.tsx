@@ -1,11 +1,21 @@
-import { Fragment, startTransition, useEffect, useState } from 'react';
-import { ScrollView, useWindowDimensions } from 'react-native';
+import {
+  createElement,
+  Fragment,
+  startTransition,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
 import { madeStyle } from '../config/madeStyle';
 import { rtl } from '../config/theme';
 import { afterPaint } from '../core/afterPaint';
-import { styles, type HorizontalListProps } from './horizontalList';
 import { Box } from './Box';
+import { resolveStyle } from './domStyle';
+import { styles, type HorizontalListProps } from './horizontalList';
+import { viewResets } from './viewResets';
 
 export { lineSeparator } from './horizontalList';
 
@@ -34,11 +44,9 @@ export function HorizontalListWidget<T>({
     return afterPaint(() => startTransition(() => setShown(data.length)));
   }, [shown, data.length]);
   return (
-    <ScrollView
-      horizontal
+    <RowScroller
       style={[rtl, style]}
-      contentContainerStyle={madeStyle({ paddingHorizontal: padding })}
-      showsHorizontalScrollIndicator={false}
+      contentStyle={madeStyle({ paddingHorizontal: padding })}
       testID={testID}
     >
       {data.slice(0, shown).map((item, index) => (
@@ -47,6 +55,51 @@ export function HorizontalListWidget<T>({
           <Box style={[rtl, cell, styles.cell]}>{renderItem(item, index)}</Box>
         </Fragment>
       ))}
-    </ScrollView>
+    </RowScroller>
   );
 }
+
+/**
+ * The general scroll view's two elements for a sideways row without its scroll bar, with its
+ * classes: the row needs no scroll events, responders or refs, and a home page holds many rows.
+ */
+function RowScroller({
+  style,
+  contentStyle,
+  testID,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  contentStyle: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const { direction } = useLocaleContext();
+  const [frameClass, frameInline] = resolveStyle(
+    [viewResets.view$raw, scroller.frame, style, scroller.noScrollBar],
+    direction,
+  );
+  const [rowClass, rowInline] = resolveStyle(
+    [viewResets.view$raw, scroller.row, contentStyle],
+    direction,
+  );
+  return createElement(
+    'div',
+    { className: frameClass, style: frameInline ?? undefined, 'data-testid': testID },
+    createElement('div', { className: rowClass, style: rowInline ?? undefined }, children),
+  );
+}
+
+const scroller = StyleSheet.create({
+  frame: {
+    flexGrow: 1,
+    flexShrink: 1,
+    transform: 'translateZ(0)',
+    WebkitOverflowScrolling: 'touch',
+    flexDirection: 'row',
+    overflowX: 'auto',
+    overflowY: 'hidden',
+  } as unknown as ViewStyle,
+  noScrollBar: { scrollbarWidth: 'none' } as unknown as ViewStyle,
+  row: { flexDirection: 'row' },
+});
