@@ -1,17 +1,14 @@
-import { StyleSheet, type StyleProp } from 'react-native';
-
-type Resolve = (
-  style: StyleProp<object>,
-  options: { writingDirection: string },
-) => [string | undefined, Record<string, unknown> | null];
+import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
+import type { StyleProp } from 'react-native';
 
 /**
- * A browser's style sheet turns styles into the element's classes and inline style, as its own
- * views do; made styles come back as ready classes.
+ * The browser style sheet's own resolver: styles to an element's classes and inline style, as its
+ * views do (made styles come back as ready classes). `direction` is the reading direction around
+ * the element, which turns start and end into sides.
  */
 export function resolveStyle(
   style: StyleProp<object>,
   direction: string,
 ): [string | undefined, Record<string, unknown> | null] {
-  return (StyleSheet as unknown as Resolve)(style, { writingDirection: direction });
+  return StyleSheet(style, { writingDirection: direction });
 }

@@ -5,3 +5,10 @@ declare module 'react-native-web/dist/exports/Text/TextAncestorContext' {
 declare module 'react-native-web/dist/modules/useLocale' {
   export function useLocaleContext(): { direction: 'ltr' | 'rtl'; locale?: string };
 }
+declare module 'react-native-web/dist/exports/StyleSheet' {
+  const StyleSheet: (
+    style: unknown,
+    options: { writingDirection: string },
+  ) => [string | undefined, Record<string, unknown> | null];
+  export default StyleSheet;
+}
