@@ -18,6 +18,17 @@ function plainChildren(children: ReactNode): boolean {
   return true;
 }
 
+// The same object for the same count, so texts of one kind resolve to the same classes once.
+const clamps = new Map<number, TextStyle>();
+function clampOf(lines: number): TextStyle {
+  let clamp = clamps.get(lines);
+  if (clamp === undefined) {
+    clamp = { WebkitLineClamp: lines } as TextStyle;
+    clamps.set(lines, clamp);
+  }
+  return clamp;
+}
+
 function isPlain(props: TextProps): boolean {
   for (const key in props) if (!PLAIN_PROPS.has(key)) return false;
   return plainChildren(props.children);
@@ -38,7 +49,7 @@ export function Txt(props: TextProps) {
   }
   const lines = props.numberOfLines;
   const style: StyleProp<TextStyle> = [
-    lines != null && lines > 1 ? ({ WebkitLineClamp: lines } as TextStyle) : null,
+    lines != null && lines > 1 ? clampOf(lines) : null,
     resets.text$raw,
     lines === 1 ? resets.textOneLine : null,
     lines != null && lines > 1 ? resets.textMultiLine : null,
