@@ -69,7 +69,8 @@ export function Tap(props: PressableProps) {
       onPointerMove,
       onClick: (event: MouseEvent<Element>) => {
         event.stopPropagation();
-        const dragged = presses.get(event.currentTarget)?.dragged === true;
+        // A click the keyboard raised (no pointer, `detail` 0) follows no drag.
+        const dragged = event.detail !== 0 && presses.get(event.currentTarget)?.dragged === true;
         presses.delete(event.currentTarget);
         if (!dragged && !event.altKey) press();
       },

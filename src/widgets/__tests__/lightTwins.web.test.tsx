@@ -119,3 +119,70 @@ test("a row's scroller draws as the general sideways scroll view does", () => {
   );
   expect(row).toEqual(general);
 });
+
+describe('a tap presses on a click, not after a drag', () => {
+  type Step =
+    ['down' | 'move', number] | ['click', { detail?: number; altKey?: boolean }] | ['key', string];
+  const at = (x: number) => ({ clientX: x, clientY: 10 });
+  test.each<[string, 'button' | 'link', Step[], number]>([
+    [
+      'a click',
+      'button',
+      [
+        ['down', 0],
+        ['move', 4],
+        ['click', {}],
+      ],
+      1,
+    ],
+    [
+      'a drag out and back',
+      'button',
+      [
+        ['down', 0],
+        ['move', 40],
+        ['move', 2],
+        ['click', {}],
+      ],
+      0,
+    ],
+    [
+      'the keyboard after a drag',
+      'button',
+      [
+        ['down', 0],
+        ['move', 40],
+        ['click', { detail: 0 }],
+      ],
+      1,
+    ],
+    [
+      'an alt-click',
+      'button',
+      [
+        ['down', 0],
+        ['click', { altKey: true }],
+      ],
+      0,
+    ],
+    ['Enter on a link', 'link', [['key', 'Enter']], 1],
+    ['another key on a link', 'link', [['key', 'a']], 0],
+  ])('%s', (_, role, steps, presses) => {
+    const onPress = jest.fn();
+    let renderer: ReturnType<typeof create> | undefined;
+    act(() => {
+      renderer = create(<Tap accessibilityRole={role} onPress={onPress} />);
+    });
+    const element = renderer!.root.findByType(role === 'button' ? 'button' : 'div');
+    const target = {};
+    const base = { currentTarget: target, stopPropagation() {} };
+    for (const [kind, value] of steps) {
+      if (kind === 'down') element.props.onPointerDown({ ...base, ...at(value) });
+      else if (kind === 'move') element.props.onPointerMove({ ...base, ...at(value) });
+      else if (kind === 'click') {
+        element.props.onClick({ ...base, ...at(0), detail: 1, altKey: false, ...value });
+      } else element.props.onKeyDown({ ...base, key: value });
+    }
+    expect(onPress).toHaveBeenCalledTimes(presses);
+  });
+});
