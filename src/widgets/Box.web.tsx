@@ -1,9 +1,9 @@
-import { createElement, useContext } from 'react';
+import { useContext } from 'react';
 import { View, type ViewProps } from 'react-native';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 import { useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
-import { resolveStyle } from './domStyle';
+import { styledElement } from './domStyle';
 import { viewResets } from './viewResets';
 
 const PLAIN_PROPS = new Set(['style', 'children', 'testID']);
@@ -17,13 +17,11 @@ export function Box(props: ViewProps) {
   const hasTextAncestor = useContext(TextAncestorContext);
   const { direction } = useLocaleContext();
   for (const key in props) if (!PLAIN_PROPS.has(key)) return <View {...props} />;
-  const [className, inline] = resolveStyle(
+  return styledElement(
+    'div',
     [viewResets.view$raw, hasTextAncestor ? viewResets.inline : null, props.style],
     direction,
-  );
-  return createElement(
-    'div',
-    { className, style: inline ?? undefined, 'data-testid': props.testID },
+    { 'data-testid': props.testID },
     props.children,
   );
 }

@@ -1,11 +1,4 @@
-import {
-  createElement,
-  Fragment,
-  startTransition,
-  useEffect,
-  useState,
-  type ReactNode,
-} from 'react';
+import { Fragment, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
@@ -13,7 +6,7 @@ import { madeStyle } from '../config/madeStyle';
 import { rtl } from '../config/theme';
 import { afterPaint } from '../core/afterPaint';
 import { Box } from './Box';
-import { resolveStyle } from './domStyle';
+import { styledElement } from './domStyle';
 import { styles, type HorizontalListProps } from './horizontalList';
 import { viewResets } from './viewResets';
 
@@ -75,18 +68,18 @@ function RowScroller({
   children: ReactNode;
 }) {
   const { direction } = useLocaleContext();
-  const [frameClass, frameInline] = resolveStyle(
+  return styledElement(
+    'div',
     [viewResets.view$raw, scroller.frame, style, scroller.noScrollBar],
     direction,
-  );
-  const [rowClass, rowInline] = resolveStyle(
-    [viewResets.view$raw, scroller.row, contentStyle],
-    direction,
-  );
-  return createElement(
-    'div',
-    { className: frameClass, style: frameInline ?? undefined, 'data-testid': testID },
-    createElement('div', { className: rowClass, style: rowInline ?? undefined }, children),
+    { 'data-testid': testID },
+    styledElement(
+      'div',
+      [viewResets.view$raw, scroller.row, contentStyle],
+      direction,
+      {},
+      children,
+    ),
   );
 }
 

@@ -1,8 +1,8 @@
-import { createElement, type MouseEvent, type PointerEvent, type KeyboardEvent } from 'react';
+import type { KeyboardEvent, MouseEvent, PointerEvent, ReactNode } from 'react';
 import { Pressable, StyleSheet, type PressableProps, type ViewStyle } from 'react-native';
 import { useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
-import { resolveStyle } from './domStyle';
+import { styledElement } from './domStyle';
 import { viewResets } from './viewResets';
 
 const PLAIN_PROPS = new Set([
@@ -51,15 +51,11 @@ export function Tap(props: PressableProps) {
   if (!isPlain(props)) return <Pressable {...props} />;
   const { onPress, accessibilityRole: role } = props;
   const press = () => onPress?.(undefined as never);
-  const [className, inline] = resolveStyle(
+  return styledElement(
+    role === 'button' ? 'button' : 'div',
     [viewResets.view$raw, styles.active, props.style as ViewStyle],
     direction,
-  );
-  return createElement(
-    role === 'button' ? 'button' : 'div',
     {
-      className,
-      style: inline ?? undefined,
       'data-testid': props.testID,
       role,
       type: role === 'button' ? 'button' : undefined,
@@ -84,7 +80,7 @@ export function Tap(props: PressableProps) {
             }
           : undefined,
     },
-    props.children as never,
+    props.children as ReactNode,
   );
 }
 

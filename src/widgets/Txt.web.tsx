@@ -1,9 +1,9 @@
-import { createElement, useContext, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 import { useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
-import { resolveStyle } from './domStyle';
+import { styledElement } from './domStyle';
 import { familyOf, textBase } from './textStyles';
 
 const PLAIN_PROPS = new Set(['style', 'children', 'numberOfLines', 'testID']);
@@ -57,10 +57,11 @@ export function Txt(props: TextProps) {
     props.style,
     family,
   ];
-  const [className, inline] = resolveStyle(style, direction);
-  return createElement(
+  return styledElement(
     'div',
-    { dir: 'auto', className, style: inline ?? undefined, 'data-testid': props.testID },
+    style,
+    direction,
+    { dir: 'auto', 'data-testid': props.testID },
     props.children,
   );
 }

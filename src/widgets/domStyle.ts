@@ -1,5 +1,6 @@
-import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
+import { createElement, type ReactNode } from 'react';
 import type { StyleProp } from 'react-native';
+import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 
 type Resolved = [string | undefined, Record<string, unknown> | null];
 type Node = { next: WeakMap<object, Node>; resolved?: Resolved };
@@ -28,7 +29,7 @@ function walk(node: Node, style: unknown): Node {
  * views do (made styles come back as ready classes). `direction` is the reading direction around
  * the element, which turns start and end into sides.
  */
-export function resolveStyle(style: StyleProp<object>, direction: string): Resolved {
+function resolveStyle(style: StyleProp<object>, direction: string): Resolved {
   let root = roots.get(direction);
   if (root === undefined) {
     root = { next: new WeakMap() };
@@ -37,4 +38,16 @@ export function resolveStyle(style: StyleProp<object>, direction: string): Resol
   const node = walk(root, style);
   node.resolved ??= StyleSheet(style, { writingDirection: direction });
   return node.resolved;
+}
+
+/** One element as the browser's own views draw it: their classes and inline style for `style`. */
+export function styledElement(
+  type: string,
+  style: StyleProp<object>,
+  direction: string,
+  attributes: Record<string, unknown>,
+  children?: ReactNode,
+) {
+  const [className, inline] = resolveStyle(style, direction);
+  return createElement(type, { className, style: inline ?? undefined, ...attributes }, children);
 }
