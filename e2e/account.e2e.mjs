@@ -56,7 +56,21 @@ export const tests = [
       await shown(page, 'tab-3').click();
       await waitForRoute(page, '/authentication?redirect=profile');
       await shown(page, 'mobile-field').fill('09120000000');
+      // While its request runs the button says it is busy, to the browser as to a phone's reader.
+      const first = '**/application/v1/authentication/initialize**';
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      await page.route(
+        first,
+        async (route) => {
+          await held;
+          await route.continue();
+        },
+        { times: 1 },
+      );
       await shown(page, 'submit').click();
+      await page.locator('[data-testid="submit"][aria-busy="true"] >> visible=true').waitFor();
+      release();
       await shown(page, 'code-field').waitFor();
       await ctx.server.fault({ path: '/application/v1/profile/', kind: 'hang', times: 1 });
       await shown(page, 'code-field').fill('12345');

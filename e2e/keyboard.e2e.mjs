@@ -1,5 +1,5 @@
 // Keyboard focus on web: Tab walks the headers and the bottom bar in reading order, right to left
-// and then top to bottom, and every stop there has a Persian name.
+// and then top to bottom, and every stop there has a Persian name; the bar tells which tab is on.
 import {
   assert,
   fillCartThroughApi,
@@ -66,12 +66,12 @@ function readingOrderFaults(stops) {
 }
 
 const SCREENS = [
-  { route: '/home', ready: 'home-sections', header: 1, bar: 4 },
-  { route: '/category', ready: 'category-tree', header: 1, bar: 4 },
+  { route: '/home', ready: 'home-sections', header: 1, bar: 4, tab: 0 },
+  { route: '/category', ready: 'category-tree', header: 1, bar: 4, tab: 1 },
   { route: '/categories?slug=digital', ready: 'product-horizontal-card', header: 4 },
   { route: '/product?slug=arvin-zenith-pro-256', ready: 'add-to-cart', header: 2, bar: 1 },
-  { route: '/cart', ready: 'cart-line', header: 1, bar: 4 },
-  { route: '/profile', ready: 'menu-account', header: 2, bar: 4 },
+  { route: '/cart', ready: 'cart-line', header: 1, bar: 4, tab: 2 },
+  { route: '/profile', ready: 'menu-account', header: 2, bar: 4, tab: 3 },
   { route: '/search', ready: 'search-field', header: 2 },
 ];
 
@@ -99,6 +99,20 @@ export const tests = [
         );
         assert(header.length === (screen.header ?? 0), `${screen.route}: header stops`);
         assert(bar.length === (screen.bar ?? 0), `${screen.route}: bottom bar stops`);
+        if (screen.tab !== undefined) {
+          // Only the bar on screen: pages under the top one stay in the document, hidden.
+          const selected = await page.evaluate(() =>
+            [...document.querySelectorAll('[data-testid="bottom-navigation"]')]
+              .filter((bar) => bar.offsetParent !== null)
+              .flatMap((bar) => [...bar.querySelectorAll('[role="tab"]')])
+              .map((tab) => tab.getAttribute('aria-selected')),
+          );
+          const wanted = [0, 1, 2, 3].map((i) => String(i === screen.tab));
+          assert(
+            selected.join() === wanted.join(),
+            `${screen.route}: the page's own tab is the selected one (${selected.join()})`,
+          );
+        }
         for (const f of [...readingOrderFaults(header), ...readingOrderFaults(bar)]) {
           faults.push(`${screen.route}: ${f}`);
         }

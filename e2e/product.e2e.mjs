@@ -53,6 +53,15 @@ export const tests = [
       const priceBefore = await page.getByTestId('bottom-bar').textContent();
       await page.getByTestId('option-chips').getByText('سفید').click();
       await page.getByTestId('option-chip-selected').getByText('سفید').waitFor();
+      // The browser is told which chip is on, as a phone's screen reader is.
+      await page
+        .getByTestId('option-chips')
+        .locator('[aria-selected="true"]', { hasText: 'سفید' })
+        .waitFor();
+      assert(
+        (await page.getByTestId('option-chips').locator('[aria-selected="true"]').count()) === 1,
+        'one option chip is selected',
+      );
       const priceAfter = await page.getByTestId('bottom-bar').textContent();
       assert(priceAfter !== priceBefore, 'the bottom bar shows the new option’s price');
       // The quantity stays as it was, even above the new offer's stock of one.

@@ -69,7 +69,6 @@ function ProfileAppBar() {
         disabled={!canCall}
         accessibilityRole="button"
         accessibilityLabel="تماس با پشتیبانی"
-        accessibilityState={{ disabled: !canCall }}
         testID="support-call"
       >
         <Icon name="headset-outline" size={24} color={canCall ? '#000000' : colors.line} />

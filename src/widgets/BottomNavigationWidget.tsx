@@ -71,7 +71,7 @@ function Tab({
     <Pressable
       style={styles.tab}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label}
       testID={testID}
       onPress={onPress}

@@ -48,7 +48,7 @@ export const OptionChipsWidget = memo(function OptionChipsWidget({
               style={styles.chipArea}
               onPress={() => controller.changeOption(option.id)}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={selected ? 'option-chip-selected' : 'option-chip'}
             >
               <View style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}>

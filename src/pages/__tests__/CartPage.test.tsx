@@ -89,7 +89,7 @@ test('the lines, the invoice and the continue bar', async () => {
   expect(screen.getByText('مبلغ کل (۲ کالا)')).toBeTruthy();
   expect(screen.getByTestId('cart-total')).toHaveTextContent('۹۰۰,۰۰۰');
   expect(screen.getByText('ادامه فرآیند خرید')).toBeTruthy();
-  expect(screen.getByTestId('tab-2')).toHaveProp('accessibilityState', { selected: true });
+  expect(screen.getByTestId('tab-2')).toBeSelected();
 });
 
 test('a quantity change keeps the cart under the overlay, then shows the new cart and badge', async () => {

@@ -82,7 +82,7 @@ test('header, counters and menu of a full answer', async () => {
   expect(screen.getByText('خروج')).toBeTruthy();
   expect(screen.getByTestId('bottom-navigation')).toBeTruthy();
   expect(within(screen.getByTestId('tab-3')).getByText('کوروال من')).toBeTruthy();
-  expect(screen.getByTestId('tab-3').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByTestId('tab-3')).toBeSelected();
 });
 
 test.each([
@@ -201,7 +201,7 @@ describe('support call', () => {
   test('without a number the entry is disabled and no "tel:null" is opened', async () => {
     t.server.script(ok(profile()));
     const controller = await openProfile({});
-    expect(screen.getByTestId('support-call').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('support-call')).toBeDisabled();
     await act(async () => controller.callSupport());
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();

@@ -53,8 +53,8 @@ test('the four tabs, right to left, with their labels', () => {
     'سبد خرید',
     'کوروال من',
   ]);
-  expect(screen.getByTestId('tab-0').props.accessibilityState).toEqual({ selected: true });
-  expect(screen.getByTestId('tab-1').props.accessibilityState).toEqual({ selected: false });
+  expect(screen.getByTestId('tab-0')).toBeSelected();
+  expect(screen.getByTestId('tab-1')).not.toBeSelected();
 });
 
 describe('tab taps', () => {
