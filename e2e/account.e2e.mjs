@@ -134,6 +134,10 @@ export const tests = [
       assert(Math.abs(fill.width - 90) < 1, `half of 180 filled, got ${fill.width}`);
       const status = await shown(page, 'line-status').first().getAttribute('aria-label');
       assert(status === 'وضعیت: آماده ارسال، ۵۰ درصد', `screen reader text ${status}`);
+      const value = await shown(page, 'line-status')
+        .first()
+        .evaluate((el) => ['min', 'max', 'now'].map((k) => el.getAttribute(`aria-value${k}`)));
+      assert(value.join() === '0,100,50', `the bar's value for the browser: ${value}`);
 
       // Back to the list; the order delivered has a parcel code.
       await page.evaluate(() => window.__korvale.navigator.back());

@@ -160,12 +160,42 @@ export const tests = [
     },
   },
   {
-    name: 'keys open a card and an icon; a mouse drag of the slideshow opens no slide, a click does',
+    name: 'Tab reaches the slide on centre only; keys open a card and an icon; a mouse drag of the slideshow opens no slide, a click does',
     async run(ctx) {
       const home = await api(ctx, 'GET', '/home/');
       const offers = home.data.widgets.find((w) => w.type === 'special-offers');
       const page = await newPhonePage(ctx);
       await openHome(ctx, page);
+      // From the search box Tab reaches the slide on centre, not the pages beside it, and the
+      // slideshow does not move; the next stop is the first icon.
+      const slides = home.data.widgets.find((w) => w.type === 'slideshow').components;
+      await page.getByTestId('search-box').focus();
+      await page.keyboard.press('Tab');
+      const stop = await page.evaluate(() => {
+        const el = document.activeElement;
+        const frame = document.querySelector('[data-testid="slideshow"]');
+        const [r, f] = [el.getBoundingClientRect(), frame.getBoundingClientRect()];
+        return {
+          id: el.getAttribute('data-testid'),
+          name: el.getAttribute('aria-label'),
+          inside: r.left >= f.left && r.right <= f.right,
+          scrolled: [frame, ...frame.querySelectorAll('*')].some((e) => e.scrollLeft !== 0),
+          beside: frame.querySelectorAll('[aria-hidden="true"] [data-testid="slide"]').length,
+        };
+      });
+      assert(
+        stop.id === 'slide' && stop.name === slides[0].title && stop.inside && !stop.scrolled,
+        `Tab after the search box: ${JSON.stringify(stop)}`,
+      );
+      assert(
+        stop.beside === 4,
+        `the pages beside the centre are kept from readers: ${stop.beside}`,
+      );
+      await page.keyboard.press('Tab');
+      const next = await page.evaluate(() =>
+        document.activeElement.closest('[data-testid="icon-row"]') ? 'icon-row' : 'elsewhere',
+      );
+      assert(next === 'icon-row', `the stop after the slide is in the icon row: ${next}`);
       await page.getByTestId('slot-3').getByTestId('product-card').first().focus();
       await page.keyboard.press('Space');
       await waitForRoute(page, `/product?slug=${offers.products[0].slug}`, 5000);

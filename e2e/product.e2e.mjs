@@ -56,10 +56,10 @@ export const tests = [
       // The browser is told which chip is on, as a phone's screen reader is.
       await page
         .getByTestId('option-chips')
-        .locator('[aria-selected="true"]', { hasText: 'سفید' })
+        .locator('[aria-checked="true"]', { hasText: 'سفید' })
         .waitFor();
       assert(
-        (await page.getByTestId('option-chips').locator('[aria-selected="true"]').count()) === 1,
+        (await page.getByTestId('option-chips').locator('[aria-checked="true"]').count()) === 1,
         'one option chip is selected',
       );
       const priceAfter = await page.getByTestId('bottom-bar').textContent();

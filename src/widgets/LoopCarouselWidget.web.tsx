@@ -12,6 +12,7 @@ import {
   settleStep,
   type CarouselProps,
 } from './carouselSteps';
+import { OutOfReach } from './OutOfReach';
 
 /**
  * The browser's carousel: the same pages, drag and settling as on phones, the strip's offset kept
@@ -106,10 +107,13 @@ export function LoopCarouselWidget({
             transitionTimingFunction: 'ease',
           } as ViewStyle,
         ]}
-        accessibilityElementsHidden={k !== 0}
-        importantForAccessibility={k === 0 ? 'auto' : 'no-hide-descendants'}
+        // Only the centre page is read and reached by Tab: focus on a page beside it would scroll
+        // the frame, and the loop draws some pages twice. A pointer still presses the others.
+        aria-hidden={k !== 0}
       >
-        {renderPage(positiveModulo(logical, count))}
+        <OutOfReach.Provider value={k !== 0}>
+          {renderPage(positiveModulo(logical, count))}
+        </OutOfReach.Provider>
       </View>,
     );
   }

@@ -38,6 +38,8 @@ export const OptionChipsWidget = memo(function OptionChipsWidget({
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
         contentContainerStyle={styles.chips}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={heading}
         testID="option-chips"
       >
         {options.map((option) => {
@@ -47,8 +49,9 @@ export const OptionChipsWidget = memo(function OptionChipsWidget({
               key={option.id}
               style={styles.chipArea}
               onPress={() => controller.changeOption(option.id)}
-              accessibilityRole="button"
-              aria-selected={selected}
+              // One option of several: a radio, which browsers and phones both tell as chosen.
+              accessibilityRole="radio"
+              aria-checked={selected}
               testID={selected ? 'option-chip-selected' : 'option-chip'}
             >
               <View style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}>

@@ -90,7 +90,9 @@ function LineStatus({ item }: { item: Item }) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={`وضعیت: ${status.text}، ${persianDigits(status.percent)} درصد`}
-      accessibilityValue={{ min: 0, max: 100, now: status.percent }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={status.percent}
       testID="line-status"
     >
       <Txt style={[styles.statusText, { color: status.color }]}>{status.text}</Txt>

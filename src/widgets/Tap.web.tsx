@@ -1,8 +1,15 @@
-import type { KeyboardEvent, MouseEvent, PointerEvent, ReactNode } from 'react';
+import {
+  useContext,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, type PressableProps, type ViewStyle } from 'react-native';
 import { useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
 import { styledElement } from './domStyle';
+import { OutOfReach } from './OutOfReach';
 import { viewResets } from './viewResets';
 
 const PLAIN_PROPS = new Set([
@@ -48,7 +55,8 @@ function onPointerMove(event: PointerEvent<Element>): void {
  */
 export function Tap(props: PressableProps) {
   const { direction } = useLocaleContext();
-  if (!isPlain(props)) return <Pressable {...props} />;
+  const outOfReach = useContext(OutOfReach);
+  if (!isPlain(props)) return <Pressable {...props} tabIndex={outOfReach ? -1 : props.tabIndex} />;
   const { onPress, accessibilityRole: role } = props;
   const press = () => onPress?.(undefined as never);
   return styledElement(
@@ -59,7 +67,7 @@ export function Tap(props: PressableProps) {
       'data-testid': props.testID,
       role,
       type: role === 'button' ? 'button' : undefined,
-      tabIndex: 0,
+      tabIndex: outOfReach ? -1 : 0,
       'aria-label': props.accessibilityLabel,
       onPointerDown,
       onPointerMove,

@@ -185,7 +185,7 @@ describe('order page', () => {
     );
     const status = screen.getByTestId('line-status');
     expect(status.props.accessibilityLabel).toBe('وضعیت: آماده ارسال، ۵۰ درصد');
-    expect(status.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 50 });
+    expect(status).toHaveAccessibilityValue({ min: 0, max: 100, now: 50 });
     const fill = flat(screen.getByTestId('line-fill'));
     expect([fill.width, fill.backgroundColor]).toEqual([90, '#10B981']);
     // The fill is the track's first child in a row, which a right-to-left page starts at the right.

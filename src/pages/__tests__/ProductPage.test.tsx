@@ -228,6 +228,8 @@ test('switching the option re-renders the page once and not its fixed blocks', a
   expect(pageRenders() - pages).toBe(1);
   expect(rowRenders()).toBe(rows);
   expect(within(screen.getByTestId('option-chip-selected')).getByText('سفید')).toBeTruthy();
+  expect(screen.getByTestId('option-chip-selected')).toBeChecked();
+  for (const chip of screen.getAllByTestId('option-chip')) expect(chip).not.toBeChecked();
   expect(screen.getByText('تنها ۲ عدد موجود در انبار')).toBeTruthy();
   expect(screen.getAllByText('۸۰۰,۰۰۰')).toHaveLength(2);
 });

@@ -11,6 +11,7 @@ import { madeStyle } from '../../config/madeStyle';
 import { rtl } from '../../config/theme';
 import { Box } from '../Box.web';
 import { HorizontalListWidget } from '../HorizontalListWidget.web';
+import { OutOfReach } from '../OutOfReach';
 import { Tap } from '../Tap.web';
 import { Txt } from '../Txt.web';
 import { familyOf, textBase } from '../textStyles';
@@ -94,6 +95,20 @@ test.each([
   expect(drawn(<Tap {...props} style={made.card} onPress={onPress} />)).toEqual(
     drawn(<Pressable {...props} style={made.card} onPress={onPress} />),
   );
+});
+
+test.each([
+  ['a plain tap', { accessibilityRole: 'link' as const }],
+  [
+    'a tap that takes the general pressable',
+    { accessibilityRole: 'link' as const, delayLongPress: 300 },
+  ],
+])("%s beside a carousel's centre takes no Tab stop", (_, props) => {
+  const tap = <Tap {...props} onPress={() => {}} />;
+  expect(drawn(tap)).toMatchObject({ props: { tabIndex: 0 } });
+  expect(drawn(<OutOfReach.Provider value>{tap}</OutOfReach.Provider>)).toMatchObject({
+    props: { tabIndex: -1 },
+  });
 });
 
 test("a row's scroller draws as the general sideways scroll view does", () => {
