@@ -120,4 +120,40 @@ export const tests = [
       assert(faults.length === 0, faults.join('\n'));
     },
   },
+  {
+    name: 'a sheet takes Tab while it is open, and its opener has focus again once it closes',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openHome(ctx, page);
+      await page.evaluate(() =>
+        window.__korvale.navigator.toNamed('/product?slug=arvin-zenith-pro-256'),
+      );
+      await page.locator('[data-testid="other-sellers"] >> visible=true').waitFor();
+      await page.locator('[data-testid="other-sellers"] >> visible=true').focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('sellers-panel').waitFor();
+      await page.waitForTimeout(400);
+      const where = [];
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        where.push(
+          await page.evaluate(() => {
+            const el = document.activeElement;
+            if (!el || el === document.body) return 'none';
+            return el.closest('[data-testid="sellers-panel"]') ||
+              el.closest('[data-testid="barrier"]')
+              ? 'sheet'
+              : (el.getAttribute('data-testid') ?? el.tagName);
+          }),
+        );
+      }
+      const out = where.filter((w) => w !== 'sheet' && w !== 'none');
+      assert(out.length === 0, `Tab left the sheet for the page under it: ${out.join(', ')}`);
+      assert(where.includes('sheet'), 'Tab reaches the sheet');
+      await page.getByTestId('panel-close').click();
+      await page.getByTestId('sellers-panel').waitFor({ state: 'detached' });
+      const back = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+      assert(back === 'other-sellers', `focus after the sheet closed: ${back}`);
+    },
+  },
 ];

@@ -20,6 +20,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { app } from './app';
+import { CoveredArea } from './CoveredArea';
 import { MotionView, type Pose } from './MotionView';
 import { PageErrorBoundary, type ErrorFallback } from './PageErrorBoundary';
 import type { SnackbarEntry, StackEntry } from './RouteNavigator';
@@ -68,6 +69,7 @@ export function StackView({ renderError = NO_FALLBACK }: { renderError?: ErrorFa
               entry={entry}
               visible={visible}
               isTop={isTop}
+              covered={isTop && entries[entries.length - 1].kind !== 'page'}
               animate={pages.length > 1}
               onEntered={() => setEntered(entry.key)}
             />
@@ -95,12 +97,15 @@ function PageFrame({
   entry,
   visible,
   isTop,
+  covered,
   animate,
   onEntered,
 }: {
   entry: StackEntry;
   visible: boolean;
   isTop: boolean;
+  /** Under a dialog or sheet: still drawn, out of the reader's and the keyboard's reach. */
+  covered: boolean;
   animate: boolean;
   onEntered: () => void;
 }) {
@@ -120,10 +125,12 @@ function PageFrame({
         { display: visible ? 'flex' : 'none' },
       ]}
       pointerEvents={isTop ? 'auto' : 'none'}
-      accessibilityElementsHidden={!isTop}
-      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!isTop || covered}
+      importantForAccessibility={isTop && !covered ? 'auto' : 'no-hide-descendants'}
     >
-      <EntryBody entry={entry}>{Page ? <Page /> : null}</EntryBody>
+      <CoveredArea covered={covered}>
+        <EntryBody entry={entry}>{Page ? <Page /> : null}</EntryBody>
+      </CoveredArea>
     </MotionView>
   );
 }

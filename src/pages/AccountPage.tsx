@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ACCENT } from '../config/theme';
 import { AccountController, type AccountField } from '../controllers/AccountController';
@@ -9,6 +9,7 @@ import { FormFieldWidget, type FieldKeyboard } from '../widgets/FormFieldWidget'
 import { FormPageWidget } from '../widgets/FormPageWidget';
 import { Icon } from '../widgets/Icon';
 import { Txt } from '../widgets/Txt';
+import { Tap } from '../widgets/Tap';
 
 const FIELDS: readonly { key: AccountField; label: string; keyboard: FieldKeyboard }[] = [
   { key: 'first_name', label: 'نام', keyboard: 'text' },
@@ -43,7 +44,7 @@ export function AccountPage() {
           testID={`field-${f.key}`}
         />
       ))}
-      <Pressable
+      <Tap
         style={styles.legal}
         onPress={() => app.navigator.toNamed('/legal')}
         accessibilityRole="link"
@@ -55,7 +56,7 @@ export function AccountPage() {
           <View style={{ width: 4 }} />
           <Icon name="chevron-back" size={16} color={ACCENT} />
         </View>
-      </Pressable>
+      </Tap>
     </FormPageWidget>
   );
 }

@@ -18,6 +18,7 @@ import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
 import { OfflineBannerWidget } from '../widgets/OfflineBannerWidget';
 import { PageStateWidget } from '../widgets/PageStateWidget';
 import { Txt } from '../widgets/Txt';
+import { Tap } from '../widgets/Tap';
 
 const COUNTERS: readonly { key: string; caption: string; icon: IconName }[] = [
   { key: 'in_progress', caption: 'سفارشات جاری', icon: 'time-outline' },
@@ -173,14 +174,14 @@ function ProfileHeader({ user }: { user: User | null }) {
           {persianDigits(user?.mobile ?? '')}
         </Txt>
       </View>
-      <Pressable
+      <Tap
         onPress={() => app.navigator.toNamed('/account')}
         style={styles.editArea}
         accessibilityRole="link"
         testID="profile-edit"
       >
         <Txt style={styles.edit}>ویرایش</Txt>
-      </Pressable>
+      </Tap>
     </View>
   );
 }

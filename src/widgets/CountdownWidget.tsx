@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { ACCENT, colors } from '../config/theme';
 import type { Rx } from '../core/Rx';
@@ -7,6 +7,7 @@ import { useRx } from '../core/useController';
 import { persianDigits } from '../helpers/numbers';
 import { touchPadding } from '../helpers/touchTarget';
 import { Txt } from './Txt';
+import { Tap } from './Tap';
 
 const RESEND = 'ارسال مجدد کد ورود';
 
@@ -48,7 +49,7 @@ export function CountdownWidget({
           {waitText(seconds)}
         </Txt>
       ) : (
-        <Pressable
+        <Tap
           style={styles.linkArea}
           onPress={onResend}
           accessibilityRole="link"
@@ -56,7 +57,7 @@ export function CountdownWidget({
           testID="resend-code"
         >
           <Txt style={styles.link}>{RESEND}</Txt>
-        </Pressable>
+        </Tap>
       )}
       <Txt style={styles.hidden} accessibilityLiveRegion="polite" testID="countdown-announcement">
         {announcement}

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ProductController } from '../controllers/ProductController';
 import type { Offer } from '../models/Offer';
 import { Icon } from './Icon';
 import { productStyles } from './productStyles';
 import { Txt } from './Txt';
+import { Tap } from './Tap';
 
 /** The shop of the chosen offer, and the link to the other sellers when there are any. */
 export const OfferSellerWidget = memo(function OfferSellerWidget({
@@ -25,14 +26,14 @@ export const OfferSellerWidget = memo(function OfferSellerWidget({
           <Txt style={productStyles.heading}>فروشنده</Txt>
         </View>
         {manySellers ? (
-          <Pressable
+          <Tap
             style={styles.linkArea}
             onPress={() => void controller.showSellers()}
             accessibilityRole="link"
             testID="other-sellers"
           >
             <Txt style={productStyles.link}>سایر فروشندگان این کالا</Txt>
-          </Pressable>
+          </Tap>
         ) : null}
       </View>
       <Txt style={styles.shopName}>{offer.shop?.name ?? ''}</Txt>

@@ -9,6 +9,7 @@ import type { Product } from '../models/Product';
 import { Icon } from './Icon';
 import { productStyles } from './productStyles';
 import { Txt } from './Txt';
+import { Tap } from './Tap';
 
 /**
  * The first specification rows with the link to all of them, the row that opens the
@@ -45,14 +46,14 @@ export const ProductDetailsWidget = memo(function ProductDetailsWidget({
                 </View>
               ))}
               {hasMore ? (
-                <Pressable
+                <Tap
                   style={productStyles.linkArea}
                   onPress={() => void controller.showSpecification()}
                   accessibilityRole="link"
                   testID="all-specifications"
                 >
                   <Txt style={productStyles.link}>مشاهده همه مشخصات فنی</Txt>
-                </Pressable>
+                </Tap>
               ) : null}
             </View>
           ) : null}

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { touchPadding } from '../helpers/touchTarget';
 import type { Widget } from '../models/Widget';
 import { openWebsiteLink } from './NavigationImageWidget';
 import { Txt } from './Txt';
 import { Box } from './Box';
+import { Tap } from './Tap';
 
 /**
  * The heading of a product row or grid: its title, and "see more" when the section has a link.
@@ -17,7 +18,7 @@ export function SectionHeaderWidget({ widget, inset = 0 }: { widget: Widget; ins
     <Box style={styles.row}>
       <Txt style={styles.title}>{widget.title ?? ''}</Txt>
       {moreUrl !== null ? (
-        <Pressable
+        <Tap
           style={[styles.moreArea, { marginHorizontal: inset }]}
           onPress={() => openWebsiteLink(moreUrl)}
           accessibilityRole="link"
@@ -26,7 +27,7 @@ export function SectionHeaderWidget({ widget, inset = 0 }: { widget: Widget; ins
           <Box style={styles.more}>
             <Txt style={styles.moreText}>مشاهده بیشتر</Txt>
           </Box>
-        </Pressable>
+        </Tap>
       ) : null}
     </Box>
   );

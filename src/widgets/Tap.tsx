@@ -1,4 +1,7 @@
 import { Pressable } from 'react-native';
 
-/** A pressable box of a hot list: the platform's own on phones (the browser has a lighter twin). */
+/**
+ * A pressable that only presses (the cards of a hot list, links): the platform's own on phones.
+ * The browser has a lighter twin, which also lets Enter press its links.
+ */
 export const Tap = Pressable;

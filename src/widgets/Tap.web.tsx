@@ -1,14 +1,9 @@
-import {
-  useContext,
-  type KeyboardEvent,
-  type MouseEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useContext, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type PressableProps, type ViewStyle } from 'react-native';
 import { useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
 import { styledElement } from './domStyle';
+import { enterPresses } from './enterPresses';
 import { OutOfReach } from './OutOfReach';
 import { viewResets } from './viewResets';
 
@@ -56,9 +51,9 @@ function onPointerMove(event: PointerEvent<Element>): void {
 export function Tap(props: PressableProps) {
   const { direction } = useLocaleContext();
   const outOfReach = useContext(OutOfReach);
-  if (!isPlain(props)) return <Pressable {...props} tabIndex={outOfReach ? -1 : props.tabIndex} />;
   const { onPress, accessibilityRole: role } = props;
   const press = () => onPress?.(undefined as never);
+  if (!isPlain(props)) return <Pressable {...props} tabIndex={outOfReach ? -1 : props.tabIndex} />;
   return styledElement(
     role === 'button' ? 'button' : 'div',
     [viewResets.view$raw, styles.active, props.style as ViewStyle],
@@ -79,14 +74,7 @@ export function Tap(props: PressableProps) {
         if (!dragged && !event.altKey) press();
       },
       // A button clicks itself on Enter and Space; a link's box is told by Enter.
-      onKeyDown:
-        role === 'link'
-          ? (event: KeyboardEvent<Element>) => {
-              if (event.key !== 'Enter') return;
-              event.stopPropagation();
-              press();
-            }
-          : undefined,
+      onKeyDown: role === 'link' ? enterPresses(press) : undefined,
     },
     props.children as ReactNode,
   );

@@ -4,6 +4,7 @@ import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestor
 import { useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
 import { styledElement } from './domStyle';
+import { enterPresses } from './enterPresses';
 import { familyOf, textBase } from './textStyles';
 
 const PLAIN_PROPS = new Set(['style', 'children', 'numberOfLines', 'testID']);
@@ -45,7 +46,13 @@ export function Txt(props: TextProps) {
   const { direction } = useLocaleContext();
   const family = familyOf(props.style);
   if (hasTextAncestor || !isPlain(props)) {
-    return <Text {...props} style={[textBase, props.style, family]} />;
+    const { onPress, accessibilityRole: role } = props;
+    // The browser's text takes key handlers, though the phone types do not name them.
+    const keys =
+      onPress && role === 'link'
+        ? { onKeyDown: enterPresses(() => onPress(undefined as never)) }
+        : null;
+    return <Text {...props} style={[textBase, props.style, family]} {...keys} />;
   }
   const lines = props.numberOfLines;
   const style: StyleProp<TextStyle> = [

@@ -108,6 +108,18 @@ test('pages under the top stay mounted; dialogs draw over their page and back cl
 });
 
 test.each([
+  ['a full-screen dialog', {}],
+  ['a sheet over a dim veil', { barrier: 'dim' as const, placement: 'bottom' as const }],
+])('the page under %s is kept from the reader until it closes', (_, options) => {
+  act(() => void app.navigator.dialog(() => <Txt>panel</Txt>, options));
+  expect(screen.queryByText('home')).toBeNull();
+  expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('panel')).toBeTruthy();
+  act(() => void app.navigator.back());
+  expect(screen.getByText('home')).toBeTruthy();
+});
+
+test.each([
   [true, ['بستن']],
   [false, []],
 ])(

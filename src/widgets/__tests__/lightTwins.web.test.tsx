@@ -111,6 +111,26 @@ test.each([
   });
 });
 
+test('Enter presses a text link inside a sentence, which is no anchor', () => {
+  const onPress = jest.fn();
+  let renderer: ReturnType<typeof create> | undefined;
+  act(() => {
+    renderer = create(
+      <Txt>
+        پیش از{' '}
+        <Txt accessibilityRole="link" onPress={onPress}>
+          پیوند
+        </Txt>
+      </Txt>,
+    );
+  });
+  const link = renderer!.root.find((n) => typeof n.type === 'string' && n.props.role === 'link');
+  act(() => link.props.onKeyDown({ key: 'a', stopPropagation() {} }));
+  expect(onPress).not.toHaveBeenCalled();
+  act(() => link.props.onKeyDown({ key: 'Enter', stopPropagation() {} }));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
 test("a row's scroller draws as the general sideways scroll view does", () => {
   const row = drawn(
     <HorizontalListWidget
