@@ -287,9 +287,11 @@ test('adding updates the header badge and opens the sheet, whose button leads to
   server.answer('/cart/add', 200, { status: 100, data: { count: 3, vcart: 'guest-1' } });
   fireEvent.press(screen.getByTestId('add-to-cart'));
   await screen.findByTestId('added-to-cart');
-  expect(within(screen.getByTestId('header-product')).getByTestId('cart-badge')).toHaveTextContent(
-    '۳',
-  );
+  // The page is under the sheet, kept from the reader, and still shows the new count.
+  const header = screen.getByTestId('header-product', { includeHiddenElements: true });
+  expect(
+    within(header).getByTestId('cart-badge', { includeHiddenElements: true }),
+  ).toHaveTextContent('۳');
   expect(server.seen.at(-1)?.body).toEqual({
     product_id: 61,
     offer_id: 51,
