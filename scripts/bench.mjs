@@ -185,11 +185,11 @@ try {
   console.log('Listing, two seconds of scrolling');
   for (const build of builds) {
     for (const rate of [1, 4]) {
-      const { frames, rows } = await listingScroll(contextOf(build.web.origin), rate);
+      const { frames, rows, scrolled } = await listingScroll(contextOf(build.web.origin), rate);
       console.log(
         `  CPU ${rate}x, ${label(build.name)}: frames p50 ${pct(frames, 0.5).toFixed(1)} ms, ` +
           `p95 ${pct(frames, 0.95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms over ` +
-          `${frames.length} frames; ${rows} rows mounted`,
+          `${frames.length} frames; ${rows} rows mounted, ${Math.round(scrolled)} px scrolled`,
       );
     }
   }

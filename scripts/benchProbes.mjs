@@ -192,7 +192,11 @@ export async function listingScroll(ctx, rate) {
       new Promise((resolve) => {
         const cards = [...document.querySelectorAll('[data-testid="product-horizontal-card"]')];
         let list = cards[0]?.parentElement;
-        while (list && list.scrollHeight <= list.clientHeight + 1) list = list.parentElement;
+        // The list's own scroller: a box that scrolls, not one whose content merely overhangs it.
+        const scrolls = (el) =>
+          /auto|scroll/.test(getComputedStyle(el).overflowY) &&
+          el.scrollHeight > el.clientHeight + 1;
+        while (list && !scrolls(list)) list = list.parentElement;
         const frames = [];
         let last = performance.now();
         const end = last + 2000;
@@ -205,6 +209,7 @@ export async function listingScroll(ctx, rate) {
             resolve({
               frames,
               rows: document.querySelectorAll('[data-testid="product-horizontal-card"]').length,
+              scrolled: list?.scrollTop ?? 0,
             });
         };
         requestAnimationFrame(step);
