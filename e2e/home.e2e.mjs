@@ -169,6 +169,11 @@ export const tests = [
       // From the search box Tab reaches the slide on centre, not the pages beside it, and the
       // slideshow does not move; the next stop is the first icon.
       const slides = home.data.widgets.find((w) => w.type === 'slideshow').components;
+      // The farther pages come a frame after the first screen: all five are drawn first.
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('[data-testid="slideshow"] [data-testid="slide"]').length === 5,
+      );
       await page.getByTestId('search-box').focus();
       await page.keyboard.press('Tab');
       const stop = await page.evaluate(() => {
