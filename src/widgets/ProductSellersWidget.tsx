@@ -6,6 +6,7 @@ import type { ProductController } from '../controllers/ProductController';
 import { app } from '../core/app';
 import { useEntry } from '../core/StackView';
 import { useBind } from '../core/useController';
+import { dispatchText } from '../helpers/dispatchText';
 import { formatAmount, persianDigits } from '../helpers/numbers';
 import { touchPadding } from '../helpers/touchTarget';
 import type { Offer } from '../models/Offer';
@@ -44,13 +45,6 @@ export function hasFreeShipping(offer: Offer): boolean {
   return near !== null && far !== null && near + far === 0;
 }
 
-/** The dispatch line; null when the offer does not say how long it takes. */
-export function dispatchText(offer: Offer): string | null {
-  const days = offer.preparation_duration;
-  if (days === null) return null;
-  return days > 0 ? `ارسال از ${persianDigits(days)} روز کاری آینده` : 'آماده ارسال';
-}
-
 const SellerOfferBox = memo(function SellerOfferBox({
   offer,
   onAdd,
@@ -59,7 +53,7 @@ const SellerOfferBox = memo(function SellerOfferBox({
   onAdd: (offer: Offer) => void;
 }) {
   const cityName = offer.shop?.city?.name ?? null;
-  const dispatch = dispatchText(offer);
+  const dispatch = dispatchText(offer.preparation_duration);
   return (
     <View style={styles.box} testID="seller-offer">
       <View style={styles.row}>
