@@ -102,6 +102,13 @@ function CityList({ controller }: { controller: CitySelectController }) {
       keyExtractor={(item) => String(item.id)}
       keyboardShouldPersistTaps="handled"
       accessibilityRole="radiogroup"
+      ListEmptyComponent={
+        controller.query.trim() !== '' ? (
+          <Txt style={styles.noMatch} testID="city-select-no-match">
+            نتیجه‌ای یافت نشد
+          </Txt>
+        ) : null
+      }
       renderItem={({ item }) => (
         <CityRow
           city={item}
@@ -183,4 +190,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightLine,
   },
   name: { fontSize: 14 },
+  noMatch: {
+    color: colors.grey,
+    fontWeight: 'bold',
+    fontSize: 15,
+    textAlign: 'center',
+    padding: 24,
+  },
 });
