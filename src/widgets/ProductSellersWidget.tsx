@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ACCENT, colors, rtl } from '../config/theme';
-import type { ProductController } from '../controllers/ProductController';
 import { app } from '../core/app';
+import type { Bindable } from '../core/ControllerBase';
 import { useEntry } from '../core/StackView';
 import { useBind } from '../core/useController';
 import { dispatchText } from '../helpers/dispatchText';
-import { formatAmount, persianDigits } from '../helpers/numbers';
+import { formatAmount } from '../helpers/numbers';
 import { touchPadding } from '../helpers/touchTarget';
 import type { Offer } from '../models/Offer';
 import { Icon } from './Icon';
@@ -15,11 +15,18 @@ import { OfferPriceWidget } from './OfferPriceWidget';
 import { PanelHeaderWidget } from './PanelHeaderWidget';
 import { Txt } from './Txt';
 
+/** What the panel works on: the product page's sellers' offers, and its addition to the cart. */
+export interface ProductSellersHost extends Bindable {
+  readonly sellerOffers: readonly Offer[];
+  /** Not waited for: its outcome shows on the product page. */
+  addToCart(offer: Offer, quantity: number): unknown;
+}
+
 /**
  * Every seller's offer for the option of the default offer, each with its own add-to-cart button.
  * It is handed the product page's own controller and re-renders on its `update()`.
  */
-export function ProductSellersWidget({ controller }: { controller: ProductController }) {
+export function ProductSellersWidget({ controller }: { controller: ProductSellersHost }) {
   useBind(controller);
   const entry = useEntry();
   const add = (offer: Offer) => {
