@@ -4,13 +4,11 @@ import { rtl } from '../config/theme';
 import { app } from '../core/app';
 import type { Bindable } from '../core/ControllerBase';
 import { useBind } from '../core/useController';
-import { SORTS } from '../helpers/listing';
+import { SORTS, type SortKey } from '../helpers/listing';
 import { touchPadding } from '../helpers/touchTarget';
 import { Icon } from './Icon';
 import { RadioMarkWidget } from './RadioMarkWidget';
 import { Txt } from './Txt';
-
-type SortKey = (typeof SORTS)[number]['key'];
 
 /** What the dialog works on: the listing's sort, and the restart a choice makes. */
 export interface CategorySortHost extends Bindable {
