@@ -212,6 +212,17 @@ export const tests = [
       await shown(page, 'field-phone').fill('07132345678');
       await shown(page, 'city-box').click();
       await page.getByTestId('city-select').waitFor();
+      await page.getByTestId('city-row').first().waitFor();
+      await page.getByTestId('city-select-filter').fill('ققق');
+      await page.getByTestId('city-select-no-match').waitFor();
+      assert(
+        (await page.getByTestId('city-select-no-match').textContent()) === 'نتیجه‌ای یافت نشد',
+        'a filter without a match says so',
+      );
+      // The dialog's entrance has run its course.
+      await page.waitForTimeout(600);
+      await screenshot(page, 'city-select-no-match');
+      await page.getByTestId('city-select-filter').fill('');
       await page.getByTestId('city-row').getByText('فارس', { exact: true }).click();
       await page.getByTestId('city-row').getByText('شیراز', { exact: true }).click();
       await page.getByTestId('city-select').waitFor({ state: 'detached' });

@@ -92,6 +92,41 @@ export const tests = [
     },
   },
   {
+    name: 'the search key sends the text at once, and nothing follows when the pause ends',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      // The page's clock stands still while the text is typed and sent, so no pause can run
+      // out: a search seen then was sent by the key.
+      await page.clock.install();
+      await openSearch(ctx, page);
+      await page.clock.pauseAt(Date.now() + 60_000);
+      const field = page.getByTestId('search-field');
+      await field.pressSequentially('آروین', { delay: 40 });
+      await field.press('Enter');
+      let sent = await searches(ctx);
+      for (let i = 0; i < 40 && sent.length === 0; i++) {
+        await page.waitForTimeout(50);
+        sent = await searches(ctx);
+      }
+      assert(
+        sent.length === 1,
+        `Enter sends one search with the clock stopped, got ${sent.length}`,
+      );
+      assert(
+        sent[0] === 'q=%D8%A2%D8%B1%D9%88%DB%8C%D9%86&category_id',
+        `the search carries the typed text: ${sent[0]}`,
+      );
+      await page.clock.runFor(2000);
+      await page.clock.resume();
+      await page.getByTestId('strip-card').first().waitFor();
+      await page.waitForTimeout(1000);
+      sent = await searches(ctx);
+      assert(sent.length === 1, `no second search once the pause is over, got ${sent.length}`);
+      await imagesSettled(page);
+      await screenshot(page, 'search-entered');
+    },
+  },
+  {
     name: 'search faults keep the earlier results on screen',
     async run(ctx) {
       const page = await newPhonePage(ctx);

@@ -14,8 +14,8 @@ import {
   type ListingQuery,
   type ListingSort,
 } from '../providers/CategoryProvider';
-import { CategoryFilterWidget } from '../widgets/CategoryFilterWidget';
-import { CategorySortWidget } from '../widgets/CategorySortWidget';
+import { CategoryFilterWidget, type CategoryFilterHost } from '../widgets/CategoryFilterWidget';
+import { CategorySortWidget, type CategorySortHost } from '../widgets/CategorySortWidget';
 
 /** A full page of the listing; a shorter one is the last. */
 export const PAGE_SIZE = 40;
@@ -38,7 +38,10 @@ const firstReader = new JsonReader({
 });
 
 /** The product listing of one category: paging, the filter panel's choices and the sort. */
-export class CategoriesController extends ControllerBase {
+export class CategoriesController
+  extends ControllerBase
+  implements CategoryFilterHost, CategorySortHost
+{
   products: readonly Product[] = [];
   isLoading = false;
   hasError = false;

@@ -13,8 +13,11 @@ import { CartProvider } from '../providers/CartProvider';
 import { ProductProvider } from '../providers/ProductProvider';
 import { AddedToCartWidget } from '../widgets/AddedToCartWidget';
 import { ProductDescriptionWidget } from '../widgets/ProductDescriptionWidget';
-import { ProductSellersWidget } from '../widgets/ProductSellersWidget';
-import { ProductSpecificationWidget } from '../widgets/ProductSpecificationWidget';
+import { ProductSellersWidget, type ProductSellersHost } from '../widgets/ProductSellersWidget';
+import {
+  ProductSpecificationWidget,
+  type ProductSpecificationHost,
+} from '../widgets/ProductSpecificationWidget';
 import { readCartCount } from './readCartCount';
 import { SettingController } from './SettingController';
 
@@ -61,7 +64,10 @@ function cheapest(candidates: readonly Offer[]): Offer | null {
 }
 
 /** The product page: the product, the offer chosen among its options and guarantees, the cart. */
-export class ProductController extends ControllerBase {
+export class ProductController
+  extends ControllerBase
+  implements ProductSellersHost, ProductSpecificationHost
+{
   hasError = false;
   isLoading = false;
   isAddingToCart = false;

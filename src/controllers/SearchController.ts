@@ -1,7 +1,7 @@
 import { ControllerBase } from '../core/ControllerBase';
 import { app } from '../core/app';
 import { fetchCycle, type JsonMap, type Outcome } from '../core/fetchCycle';
-import { debounce, Rx } from '../core/Rx';
+import { debounce, Rx, type Debounced } from '../core/Rx';
 import { errorSnack } from '../helpers/snackbar';
 import { Category } from '../models/Category';
 import { JsonReader, records } from '../models/JsonReader';
@@ -30,26 +30,35 @@ export class SearchController extends ControllerBase {
   /** Numbers the searches; only the answer to the latest one sent is applied. */
   private sent = 0;
   private disposers: (() => void)[] = [];
+  private pause: Debounced | null = null;
 
   override onInit(): void {
+    this.pause = debounce(this.query, SEARCH_PAUSE_MS, () => void this.search());
     this.disposers.push(
       this.query.subscribe(() => {
         if (this.isPending) return;
         this.isPending = true;
         this.update();
       }),
-      debounce(this.query, SEARCH_PAUSE_MS, () => void this.search()),
+      this.pause.dispose,
     );
   }
 
   override onClose(): void {
     for (const dispose of this.disposers) dispose();
     this.disposers = [];
+    this.pause = null;
   }
 
   /** The field's every change; the search follows once the text rests. */
   changeQuery(text: string): void {
     this.query.value = text;
+  }
+
+  /** The keyboard's search key: the text is searched now, and its pause sends nothing more. */
+  submitQuery(): Promise<Outcome> {
+    this.pause?.cancel();
+    return this.search();
   }
 
   /** Sends the search for the current text and category. */

@@ -12,9 +12,11 @@ import { City } from '../models/City';
 import { JsonReader, map, RecordReadError, records } from '../models/JsonReader';
 import { CartProvider } from '../providers/CartProvider';
 import { UserProvider } from '../providers/UserProvider';
-import { NationalIdWidget } from '../widgets/NationalIdWidget';
+import { NationalIdWidget, type NationalIdHost } from '../widgets/NationalIdWidget';
 import { NewAddressWidget } from '../widgets/NewAddressWidget';
 import { SelectAddressWidget } from '../widgets/SelectAddressWidget';
+import type { NewAddressHost } from './widgets/NewAddressController';
+import type { SelectAddressHost } from './widgets/SelectAddressController';
 
 const pageReader = new JsonReader({
   cart: map,
@@ -41,7 +43,10 @@ function readCartAddress(cart: JsonMap | null): Address | null {
  * for the cart, where the order goes. No request tells the server about a saved address picked
  * here, so a pick that differs is shown as such and never taken for the delivery address.
  */
-export class ShippingController extends ControllerBase {
+export class ShippingController
+  extends ControllerBase
+  implements NationalIdHost, NewAddressHost, SelectAddressHost
+{
   hasError = false;
   isLoading = false;
   cart: CartObject | null = null;

@@ -2,11 +2,17 @@ import type { Lifecycle } from './Lifecycle';
 
 type Listener = () => void;
 
+/** What a view needs to follow a controller: its version, and word of every `update()`. */
+export interface Bindable {
+  readonly version: number;
+  subscribe(listener: Listener): () => void;
+}
+
 /**
  * Base of every controller: holds page state and tells bound views to re-render on `update()`.
  * The version counter lets views subscribe with useSyncExternalStore.
  */
-export class ControllerBase implements Lifecycle {
+export class ControllerBase implements Lifecycle, Bindable {
   private listeners = new Set<Listener>();
   private _version = 0;
 

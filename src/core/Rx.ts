@@ -24,18 +24,31 @@ export class Rx<T> {
   };
 }
 
-/** Calls `fn` with the latest value once `rx` has not changed for `ms`. Returns the disposer. */
-export function debounce<T>(rx: Rx<T>, ms: number, fn: (value: T) => void): () => void {
+/** A waiting call of `debounce`: `cancel` drops it and keeps listening, `dispose` stops for good. */
+export interface Debounced {
+  cancel(): void;
+  dispose(): void;
+}
+
+/** Calls `fn` with the latest value once `rx` has not changed for `ms`. */
+export function debounce<T>(rx: Rx<T>, ms: number, fn: (value: T) => void): Debounced {
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const unsubscribe = rx.subscribe((value) => {
+  const cancel = () => {
     if (timer) clearTimeout(timer);
+    timer = null;
+  };
+  const unsubscribe = rx.subscribe((value) => {
+    cancel();
     timer = setTimeout(() => {
       timer = null;
       fn(value);
     }, ms);
   });
-  return () => {
-    if (timer) clearTimeout(timer);
-    unsubscribe();
+  return {
+    cancel,
+    dispose: () => {
+      cancel();
+      unsubscribe();
+    },
   };
 }

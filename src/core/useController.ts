@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
-import type { ControllerBase } from './ControllerBase';
+import type { Bindable, ControllerBase } from './ControllerBase';
 import { app } from './app';
 import type { Type } from './Registry';
 import type { Rx } from './Rx';
@@ -14,7 +14,7 @@ export function useController<T extends ControllerBase>(type: Type<T>): T {
 }
 
 /** Re-renders the calling view on `controller.update()`. */
-export function useBind(controller: ControllerBase): void {
+export function useBind(controller: Bindable): void {
   useSyncExternalStore(controller.subscribe, () => controller.version);
 }
 

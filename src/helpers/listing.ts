@@ -11,6 +11,9 @@ export const SORTS: readonly { key: ListingSort; label: string }[] = [
   { key: 'price-asc', label: 'از ارزان‌ترین' },
 ];
 
+/** A sort key, as the dialog knows it. */
+export type SortKey = (typeof SORTS)[number]['key'];
+
 /** How many steps the price slider moves in; 0 lets it move freely. */
 export function priceSteps(minPrice: number, maxPrice: number): number {
   return Math.trunc((Math.trunc(maxPrice) - Math.trunc(minPrice)) / PRICE_STEP);

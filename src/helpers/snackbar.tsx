@@ -49,7 +49,7 @@ function ErrorSnackContent({ message }: { message: string }) {
       <View style={styles.title}>
         <Icon name="alert-circle" size={16} color="#FFFFFF" />
         <View style={{ width: 5 }} />
-        <Txt style={styles.titleText}>خطا سیستمی</Txt>
+        <Txt style={styles.titleText}>خطای سیستمی</Txt>
       </View>
       <Txt style={styles.message}>{message}</Txt>
     </View>

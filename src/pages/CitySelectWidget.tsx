@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ACCENT, colors, FONT_FAMILY, rtl } from '../config/theme';
-import type { CitySelectController } from '../controllers/widgets/CitySelectController';
 import { app } from '../core/app';
+import type { Bindable } from '../core/ControllerBase';
 import { useEntry } from '../core/StackView';
 import { useBind } from '../core/useController';
 import { Str } from '../helpers/Str';
@@ -18,13 +18,28 @@ export function citySelectTitle(province: City | null): string {
   return province === null ? 'انتخاب استان' : 'استان ' + new Str().truncate(province.name, 20);
 }
 
+/** What the picker's view works on: the step it shows, its rows and filter, and the taps. */
+export interface CitySelectHost extends Bindable {
+  readonly province: City | null;
+  readonly city: City | null;
+  readonly cities: readonly City[];
+  readonly visibleCities: readonly City[];
+  readonly isLoading: boolean;
+  readonly hasError: boolean;
+  readonly query: string;
+  initialize(callerTag: string): void;
+  getCities(): unknown;
+  changeQuery(query: string): void;
+  selectCity(entry: City): void;
+}
+
 /** The province and city picker, a full-screen dialog over the form that opened it. */
 export function CitySelectWidget({
   callerTag,
   controller,
 }: {
   callerTag: string;
-  controller: CitySelectController;
+  controller: CitySelectHost;
 }) {
   useBind(controller);
   const entry = useEntry();
@@ -83,7 +98,7 @@ export function CitySelectWidget({
   );
 }
 
-function CityList({ controller }: { controller: CitySelectController }) {
+function CityList({ controller }: { controller: CitySelectHost }) {
   if (controller.isLoading) {
     return (
       <View style={styles.center}>
@@ -102,6 +117,13 @@ function CityList({ controller }: { controller: CitySelectController }) {
       keyExtractor={(item) => String(item.id)}
       keyboardShouldPersistTaps="handled"
       accessibilityRole="radiogroup"
+      ListEmptyComponent={
+        controller.query.trim() !== '' ? (
+          <Txt style={styles.noMatch} testID="city-select-no-match">
+            نتیجه‌ای یافت نشد
+          </Txt>
+        ) : null
+      }
       renderItem={({ item }) => (
         <CityRow
           city={item}
@@ -183,4 +205,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightLine,
   },
   name: { fontSize: 14 },
+  noMatch: {
+    color: colors.grey,
+    fontWeight: 'bold',
+    fontSize: 15,
+    textAlign: 'center',
+    padding: 24,
+  },
 });

@@ -75,6 +75,7 @@ export function SearchPage() {
           style={styles.field}
           value={query}
           onChangeText={(text) => controller.changeQuery(text)}
+          onSubmitEditing={() => void controller.submitQuery()}
           placeholder={category ? `جستجو در ${category.name}` : 'جستجو در همه کالاها'}
           placeholderTextColor="#999999"
           autoFocus

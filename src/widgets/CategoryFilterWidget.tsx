@@ -2,7 +2,7 @@ import { Checkbox } from 'expo-checkbox';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { ACCENT, rtl } from '../config/theme';
-import type { CategoriesController } from '../controllers/CategoriesController';
+import type { Bindable } from '../core/ControllerBase';
 import { useBind } from '../core/useController';
 import { priceSteps } from '../helpers/listing';
 import { formatAmount, formatToman } from '../helpers/numbers';
@@ -14,12 +14,35 @@ import { PanelHeaderWidget } from './PanelHeaderWidget';
 import { RangeSliderWidget } from './RangeSliderWidget';
 import { Txt } from './Txt';
 
+/** What the panel works on: the listing's filter choices, and the search they start. */
+export interface CategoryFilterHost extends Bindable {
+  readonly isLoading: boolean;
+  readonly brands: readonly Brand[];
+  readonly selectedBrandIds: readonly number[];
+  readonly brandsExpanded: boolean;
+  readonly priceExpanded: boolean;
+  readonly minPrice: number;
+  readonly maxPrice: number;
+  readonly priceRange: readonly [number, number];
+  readonly availableOnly: boolean;
+  readonly expressOnly: boolean;
+  readonly originalOnly: boolean;
+  toggleBrands(): void;
+  togglePrice(): void;
+  toggleBrand(id: number): void;
+  setAvailableOnly(on: boolean): void;
+  setExpressOnly(on: boolean): void;
+  setOriginalOnly(on: boolean): void;
+  handlePriceChange(range: readonly [number, number]): void;
+  searchFromFilter(): void;
+}
+
 /** The three switch rows, in the panel's order. */
 const SWITCHES: readonly {
   label: string;
   testID: string;
-  value: (c: CategoriesController) => boolean;
-  change: (c: CategoriesController, on: boolean) => void;
+  value: (c: CategoryFilterHost) => boolean;
+  change: (c: CategoryFilterHost, on: boolean) => void;
 }[] = [
   {
     label: 'فقط کالاهای موجود',
@@ -45,7 +68,7 @@ const SWITCHES: readonly {
  * The listing's filter panel. Choices take effect in the controller as they are made; the footer
  * button starts the new search. It is handed the listing's own controller.
  */
-export function CategoryFilterWidget({ controller }: { controller: CategoriesController }) {
+export function CategoryFilterWidget({ controller }: { controller: CategoryFilterHost }) {
   useBind(controller);
   const c = controller;
   return (
@@ -170,7 +193,7 @@ function BrandRow({
   );
 }
 
-function PriceSection({ controller }: { controller: CategoriesController }) {
+function PriceSection({ controller }: { controller: CategoryFilterHost }) {
   const { minPrice, maxPrice, priceRange } = controller;
   const moved = priceRange[0] !== minPrice || priceRange[1] !== maxPrice;
   return (

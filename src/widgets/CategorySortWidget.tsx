@@ -1,17 +1,23 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
-import type { CategoriesController } from '../controllers/CategoriesController';
 import { app } from '../core/app';
+import type { Bindable } from '../core/ControllerBase';
 import { useBind } from '../core/useController';
-import { SORTS } from '../helpers/listing';
+import { SORTS, type SortKey } from '../helpers/listing';
 import { touchPadding } from '../helpers/touchTarget';
 import { Icon } from './Icon';
 import { RadioMarkWidget } from './RadioMarkWidget';
 import { Txt } from './Txt';
 
+/** What the dialog works on: the listing's sort, and the restart a choice makes. */
+export interface CategorySortHost extends Bindable {
+  readonly sort: SortKey;
+  chooseSort(key: SortKey): void;
+}
+
 /** The sort dialog: four orders as radios; choosing one restarts the listing and closes. */
-export function CategorySortWidget({ controller }: { controller: CategoriesController }) {
+export function CategorySortWidget({ controller }: { controller: CategorySortHost }) {
   useBind(controller);
   return (
     <View style={[rtl, styles.card]} testID="sort-dialog" accessibilityRole="radiogroup">

@@ -2,8 +2,9 @@ import { useId } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { colors, FONT_FAMILY, rtl } from '../config/theme';
-import type { ShippingController } from '../controllers/ShippingController';
 import { app } from '../core/app';
+import type { Bindable } from '../core/ControllerBase';
+import type { FieldErrors } from '../core/fetchCycle';
 import { useEntry } from '../core/StackView';
 import { useBind } from '../core/useController';
 import { touchPadding } from '../helpers/touchTarget';
@@ -12,8 +13,17 @@ import { Icon } from './Icon';
 import { SubmitButtonWidget } from './SubmitButtonWidget';
 import { Txt } from './Txt';
 
+/** What the dialog works on: the shipping step's national-code field and its request. */
+export interface NationalIdHost extends Bindable {
+  readonly nationalIdText: string;
+  readonly errors: FieldErrors;
+  readonly isLoading: boolean;
+  changeNationalIdText(text: string): void;
+  storeNationalId(): unknown;
+}
+
 /** Asks for the national code the server wants before payment. */
-export function NationalIdWidget({ controller }: { controller: ShippingController }) {
+export function NationalIdWidget({ controller }: { controller: NationalIdHost }) {
   useBind(controller);
   const entry = useEntry();
   const { width } = useWindowDimensions();

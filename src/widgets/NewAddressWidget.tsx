@@ -2,8 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, rtl } from '../config/theme';
-import type { ShippingController } from '../controllers/ShippingController';
-import { NewAddressController, type TextField } from '../controllers/widgets/NewAddressController';
+import {
+  NewAddressController,
+  type NewAddressHost,
+  type TextField,
+} from '../controllers/widgets/NewAddressController';
 import { app } from '../core/app';
 import { useBind } from '../core/useController';
 import { firstError } from '../helpers/fieldErrors';
@@ -40,7 +43,7 @@ export function NewAddressWidget({
   shipping,
 }: {
   origin: string;
-  shipping: ShippingController;
+  shipping: NewAddressHost;
 }) {
   const [controller] = useState(() => {
     const c = app.registry.put(NewAddressController, new NewAddressController());

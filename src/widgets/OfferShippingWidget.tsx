@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { persianDigits } from '../helpers/numbers';
+import { dispatchText } from '../helpers/dispatchText';
 import type { Offer } from '../models/Offer';
 import { productStyles } from './productStyles';
 import { Txt } from './Txt';
@@ -9,7 +9,7 @@ import { Txt } from './Txt';
 /** How the chosen offer ships: express delivery in the shop's city, and the days to dispatch. */
 export const OfferShippingWidget = memo(function OfferShippingWidget({ offer }: { offer: Offer }) {
   const city = offer.shop?.city?.name;
-  const days = offer.preparation_duration;
+  const dispatch = dispatchText(offer.preparation_duration);
   return (
     <View>
       <View style={productStyles.divider} />
@@ -20,9 +20,7 @@ export const OfferShippingWidget = memo(function OfferShippingWidget({ offer }: 
             {city ? `امکان ارسال فوری در ${city}` : 'امکان ارسال فوری'}
           </Txt>
         ) : null}
-        {days !== null ? (
-          <Txt style={productStyles.line}>{`ارسال از ${persianDigits(days)} روز کاری آینده`}</Txt>
-        ) : null}
+        {dispatch !== null ? <Txt style={productStyles.line}>{dispatch}</Txt> : null}
       </View>
     </View>
   );

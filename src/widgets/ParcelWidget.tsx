@@ -10,7 +10,7 @@ export const ParcelWidget = memo(function ParcelWidget({ parcel }: { parcel: Par
   return (
     <View style={styles.box} testID="parcel">
       <InfoRowWidget label="فروشگاه فرستنده: " value={parcel.sender_name} />
-      <InfoRowWidget label="کارگذار پستی: " value={parcel.deliverer.name} />
+      <InfoRowWidget label="کارگزار پستی: " value={parcel.deliverer.name} />
       {parcel.tracking_code ? (
         <InfoRowWidget label="کد رهگیری: " value={parcel.tracking_code} testID="parcel-tracking" />
       ) : null}

@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ACCENT, colors, rtl } from '../config/theme';
-import type { ProductController } from '../controllers/ProductController';
 import { app } from '../core/app';
+import type { Bindable } from '../core/ControllerBase';
 import { useEntry } from '../core/StackView';
 import { useBind } from '../core/useController';
-import { formatAmount, persianDigits } from '../helpers/numbers';
+import { dispatchText } from '../helpers/dispatchText';
+import { formatAmount } from '../helpers/numbers';
 import { touchPadding } from '../helpers/touchTarget';
 import type { Offer } from '../models/Offer';
 import { Icon } from './Icon';
@@ -14,11 +15,18 @@ import { OfferPriceWidget } from './OfferPriceWidget';
 import { PanelHeaderWidget } from './PanelHeaderWidget';
 import { Txt } from './Txt';
 
+/** What the panel works on: the product page's sellers' offers, and its addition to the cart. */
+export interface ProductSellersHost extends Bindable {
+  readonly sellerOffers: readonly Offer[];
+  /** Not waited for: its outcome shows on the product page. */
+  addToCart(offer: Offer, quantity: number): unknown;
+}
+
 /**
  * Every seller's offer for the option of the default offer, each with its own add-to-cart button.
  * It is handed the product page's own controller and re-renders on its `update()`.
  */
-export function ProductSellersWidget({ controller }: { controller: ProductController }) {
+export function ProductSellersWidget({ controller }: { controller: ProductSellersHost }) {
   useBind(controller);
   const entry = useEntry();
   const add = (offer: Offer) => {
@@ -44,13 +52,6 @@ export function hasFreeShipping(offer: Offer): boolean {
   return near !== null && far !== null && near + far === 0;
 }
 
-/** The dispatch line; null when the offer does not say how long it takes. */
-export function dispatchText(offer: Offer): string | null {
-  const days = offer.preparation_duration;
-  if (days === null) return null;
-  return days > 0 ? `ارسال از ${persianDigits(days)} روز کاری آینده` : 'آماده ارسال';
-}
-
 const SellerOfferBox = memo(function SellerOfferBox({
   offer,
   onAdd,
@@ -59,7 +60,7 @@ const SellerOfferBox = memo(function SellerOfferBox({
   onAdd: (offer: Offer) => void;
 }) {
   const cityName = offer.shop?.city?.name ?? null;
-  const dispatch = dispatchText(offer);
+  const dispatch = dispatchText(offer.preparation_duration);
   return (
     <View style={styles.box} testID="seller-offer">
       <View style={styles.row}>

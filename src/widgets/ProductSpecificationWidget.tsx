@@ -2,14 +2,24 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
-import type { ProductController } from '../controllers/ProductController';
+import type { Bindable } from '../core/ControllerBase';
 import { useBind } from '../core/useController';
 import { specificationEntries } from '../helpers/specifications';
+import type { Product } from '../models/Product';
 import { PanelHeaderWidget } from './PanelHeaderWidget';
 import { Txt } from './Txt';
 
+/** What the panel works on: the product the page shows. */
+export interface ProductSpecificationHost extends Bindable {
+  readonly product: Product | null;
+}
+
 /** Every named specification of the product page's product, names whole. */
-export function ProductSpecificationWidget({ controller }: { controller: ProductController }) {
+export function ProductSpecificationWidget({
+  controller,
+}: {
+  controller: ProductSpecificationHost;
+}) {
   useBind(controller);
   const specifications = controller.product?.specifications;
   const rows = useMemo(() => specificationEntries(specifications ?? []), [specifications]);

@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ACCENT, rtl } from '../config/theme';
-import type { ShippingController } from '../controllers/ShippingController';
-import { SelectAddressController } from '../controllers/widgets/SelectAddressController';
+import {
+  SelectAddressController,
+  type SelectAddressHost,
+} from '../controllers/widgets/SelectAddressController';
 import { app } from '../core/app';
 import { useBind } from '../core/useController';
 import type { Address } from '../models/Address';
@@ -18,7 +20,7 @@ export function SelectAddressWidget({
   addresses,
   address,
 }: {
-  shipping: ShippingController;
+  shipping: SelectAddressHost;
   addresses: readonly Address[];
   address: Address | null;
 }) {

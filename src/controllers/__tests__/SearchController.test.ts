@@ -88,6 +88,28 @@ describe('the pause before a search', () => {
     expect([c.query.value, c.isLoading, c.isPending]).toEqual(['', false, false]);
   });
 
+  test('the search key sends at once; its pause sends nothing, the next change waits its own', () => {
+    const c = openSearch();
+    c.changeQuery('آب');
+    jest.advanceTimersByTime(300);
+    void c.submitQuery();
+    expect(pending.map((_, i) => query(i))).toEqual(['q=%D8%A2%D8%A8&category_id']);
+    expect([c.isPending, c.isLoading]).toEqual([false, true]);
+    jest.advanceTimersByTime(2000);
+    expect(pending).toHaveLength(1);
+    c.changeQuery('آبس');
+    jest.advanceTimersByTime(799);
+    expect(pending).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(query(1)).toBe('q=%D8%A2%D8%A8%D8%B3&category_id');
+  });
+
+  test('the search key with a resting text searches it again', () => {
+    const c = openSearch();
+    void c.submitQuery();
+    expect(pending.map((_, i) => query(i))).toEqual(['q=&category_id']);
+  });
+
   test('a text counts as pending from its first change until its search is sent', () => {
     const c = openSearch();
     c.changeQuery('آ');

@@ -7,7 +7,7 @@ import { matchesQuery } from '../../helpers/searchFold';
 import { City } from '../../models/City';
 import { JsonReader, RecordReadError, records } from '../../models/JsonReader';
 import { CityProvider } from '../../providers/CityProvider';
-import { CitySelectWidget } from '../../pages/CitySelectWidget';
+import { CitySelectWidget, type CitySelectHost } from '../../pages/CitySelectWidget';
 
 /** What a form receives after each tap: the province, and the city once one is chosen. */
 export type CityChoice = (province: City | null, city: City | null) => void;
@@ -26,7 +26,7 @@ const citiesReader = new JsonReader({
  * The province and city picker: provinces first, then the cities of the chosen province. The form
  * that opens it hands over its receiver, so the picker needs to know nothing of the forms.
  */
-export class CitySelectController extends ControllerBase {
+export class CitySelectController extends ControllerBase implements CitySelectHost {
   cities: readonly City[] = [];
   city: City | null = null;
   province: City | null = null;

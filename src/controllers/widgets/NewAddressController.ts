@@ -8,7 +8,6 @@ import { Address } from '../../models/Address';
 import type { City } from '../../models/City';
 import { JsonReader, records } from '../../models/JsonReader';
 import { AddressProvider, type AddressFields } from '../../providers/AddressProvider';
-import type { ShippingController } from '../ShippingController';
 import { CitySelectController } from './CitySelectController';
 
 export const TEXT_FIELDS = [
@@ -43,6 +42,14 @@ export const DEFAULT_LONGITUDE = 51.338097;
 
 const storeReader = new JsonReader({ addresses: records(Address.fromJson) });
 
+/** What the form hands a saved address to: the shipping step it was opened over. */
+export interface NewAddressHost {
+  changeCart(json: unknown): void;
+  changeAddresses(addresses: readonly Address[]): void;
+  /** Asks the server again when a save's answer cannot be read. */
+  getShippingPage(): unknown;
+}
+
 /**
  * The new-address form. It outlives its dialog, so a form closed unsaved shows what was left in it
  * when reopened; a saved one starts empty, ready for the next address.
@@ -62,7 +69,7 @@ export class NewAddressController extends ControllerBase {
   /** Where the form was opened from; nothing depends on it. */
   origin = 'shipping';
   /** The step the form was opened over, handed in by its dialog; it gets the saved address. */
-  shipping: ShippingController | null = null;
+  shipping: NewAddressHost | null = null;
   readonly anchors = new ScrollAnchors();
 
   private readonly provider = app.registry.put(AddressProvider, new AddressProvider());
@@ -159,7 +166,7 @@ export class NewAddressController extends ControllerBase {
     shipping.changeAddresses(addresses);
   }
 
-  private shippingStep(): ShippingController | null {
+  private shippingStep(): NewAddressHost | null {
     return this.shipping;
   }
 

@@ -1,11 +1,17 @@
 import { ControllerBase } from '../../core/ControllerBase';
 import { app } from '../../core/app';
 import type { Address } from '../../models/Address';
-import type { ShippingController } from '../ShippingController';
+
+/** What the picker works on: the address the shipping step shows, and its new-address form. */
+export interface SelectAddressHost {
+  address: Address | null;
+  update(): void;
+  showNewAddressModal(): unknown;
+}
 
 /** The address picker of the shipping step; it works on that step's controller. */
 export class SelectAddressController extends ControllerBase {
-  constructor(readonly shipping: ShippingController) {
+  constructor(readonly shipping: SelectAddressHost) {
     super();
   }
 

@@ -4,7 +4,7 @@ test('debounce calls once with the last value after the pause, and not after dis
   jest.useFakeTimers();
   const text = new Rx('');
   const seen: string[] = [];
-  const dispose = debounce(text, 800, (v) => seen.push(v));
+  const { dispose } = debounce(text, 800, (v) => seen.push(v));
   text.value = 'a';
   jest.advanceTimersByTime(500);
   text.value = 'ab';
@@ -16,6 +16,23 @@ test('debounce calls once with the last value after the pause, and not after dis
   dispose();
   jest.advanceTimersByTime(1000);
   expect(seen).toEqual(['ab']);
+  jest.useRealTimers();
+});
+
+test('a cancelled call is dropped; the next change waits its own pause', () => {
+  jest.useFakeTimers();
+  const text = new Rx('');
+  const seen: string[] = [];
+  const pause = debounce(text, 800, (v) => seen.push(v));
+  text.value = 'a';
+  jest.advanceTimersByTime(500);
+  pause.cancel();
+  jest.advanceTimersByTime(1000);
+  expect(seen).toEqual([]);
+  text.value = 'ab';
+  jest.advanceTimersByTime(800);
+  expect(seen).toEqual(['ab']);
+  pause.dispose();
   jest.useRealTimers();
 });
 

@@ -61,6 +61,10 @@ test('the two steps on screen: rows, title, back icon and filter', async () => {
 
   fireEvent.changeText(screen.getByTestId('city-select-filter'), 'نيش');
   expect(rows()).toEqual(['نیشابور']);
+  expect(screen.queryByText('نتیجه‌ای یافت نشد')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('city-select-filter'), 'نيشز');
+  expect(rows()).toEqual([]);
+  expect(screen.getByText('نتیجه‌ای یافت نشد')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('city-select-back'));
   await waitFor(() => expect(rows()).toEqual(['تهران', 'خراسان رضوی']));

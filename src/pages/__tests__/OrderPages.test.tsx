@@ -118,7 +118,7 @@ describe('order page', () => {
       true,
     ]);
     expect(parcels[2]).toHaveTextContent(/کد رهگیری: PX-42/);
-    expect(parcels[0]).toHaveTextContent(/کارگذار پستی: پست پیشتاز/);
+    expect(parcels[0]).toHaveTextContent(/کارگزار پستی: پست پیشتاز/);
     expect(screen.getByText('مرسوله پستی')).toBeTruthy();
   });
 

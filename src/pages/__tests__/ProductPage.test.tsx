@@ -220,6 +220,16 @@ test.each([
   expect(screen.queryByTestId('low-stock')?.props.children ?? null).toBe(line);
 });
 
+test.each([
+  [0, 'آماده ارسال'],
+  [3, 'ارسال از ۳ روز کاری آینده'],
+  [null, null],
+])('an offer dispatched in %p days reads %p under the shipping conditions', async (days, line) => {
+  const lone = offerJson({ id: 51, option_id: null, option: null, preparation_duration: days });
+  await openProduct({ offer: lone }, { offers: [lone] });
+  expect(screen.queryByText(/روز کاری آینده|آماده ارسال/)?.props.children ?? null).toBe(line);
+});
+
 test('switching the option re-renders the page once and not its fixed blocks', async () => {
   await openProduct();
   const pages = pageRenders();

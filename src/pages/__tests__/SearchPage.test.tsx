@@ -100,3 +100,22 @@ test('typing, narrowing to a category and widening again', async () => {
   await act(async () => fireEvent.press(screen.getByTestId('search-back')));
   expect(app.navigator.current).toBe('/home');
 });
+
+test('the search key sends the text at once, and the pause sends nothing after it', async () => {
+  render(<StackView />);
+  await act(async () => app.navigator.toNamed('/search'));
+  const field = screen.getByTestId('search-field');
+  server.ok({ products: [productJson({ id: 1, slug: 'a', name: 'گوشی آبی' })] });
+  fireEvent.changeText(field, 'گو');
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  expect(server.requests).toHaveLength(0);
+  await act(async () => fireEvent(field, 'submitEditing'));
+  expect(server.requests.map((r) => r.url.split('?')[1])).toEqual(['q=%DA%AF%D9%88&category_id']);
+  expect(screen.getAllByTestId('strip-card')).toHaveLength(1);
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+  expect(server.requests).toHaveLength(1);
+});

@@ -43,7 +43,7 @@ test('a refused init call shows the server message over the retry view; a tap re
     await jest.advanceTimersByTimeAsync(10);
   });
   expect(screen.getByText('سرویس موقتا در دسترس نیست')).toBeTruthy();
-  expect(screen.getByText('خطا سیستمی')).toBeTruthy();
+  expect(screen.getByText('خطای سیستمی')).toBeTruthy();
   expect(screen.getByText('تلاش مجدد...')).toBeTruthy();
   fireEvent.press(screen.getByTestId('retry'));
   await act(async () => {
