@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, FONT_FAMILY, rtl } from '../config/theme';
 import type { ShippingController } from '../controllers/ShippingController';
@@ -11,12 +11,13 @@ import { describedBy } from './FieldFrameWidget';
 import { Icon } from './Icon';
 import { SubmitButtonWidget } from './SubmitButtonWidget';
 import { Txt } from './Txt';
+import { useFrameDimensions } from '../core/useFrameDimensions';
 
 /** Asks for the national code the server wants before payment. */
 export function NationalIdWidget({ controller }: { controller: ShippingController }) {
   useBind(controller);
   const entry = useEntry();
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
   const message = controller.errors.national_id?.[0] ?? null;
   const errorId = useId();
   const close = () => {
