@@ -68,6 +68,8 @@ export class ProductController extends ControllerBase {
   product: Product | null = null;
   selectedOffer: Offer | null = null;
   slug: string | null = null;
+  /** The slug as the route names it, before the product is in. */
+  routeSlug: string | null = null;
   similarProducts: readonly Product[] = [];
   options: readonly Option[] = [];
   guarantees: readonly Guarantee[] = [];
@@ -82,6 +84,7 @@ export class ProductController extends ControllerBase {
   override onInit(): void {
     const slug = app.navigator.parameters.slug;
     if (slug === undefined) return;
+    this.routeSlug = slug;
     this.slug = encodeSlug(slug);
     void this.getProductPage();
   }
