@@ -11,6 +11,7 @@ import {
   exportBundle,
   exportBundleAsync,
 } from '../scripts/exportBundle.mjs';
+import { webHost } from '../scripts/serveWeb.mjs';
 import { PHONE, assert, freePort, newPhonePage, screenshot, serveWeb } from './lib.mjs';
 
 function scriptsOf(dir) {
@@ -111,6 +112,38 @@ async function checkPageBeforeScripts(ctx, origin, shot) {
   assert(drawn.noscript?.includes('کوروال'), `noscript: ${drawn.noscript}`);
 }
 
+/**
+ * `npm run serve:web` answers every address that names no file of the export with its page, a
+ * malformed or climbing one too, and the export's files as they are.
+ */
+async function checkQuickLook(dir) {
+  const host = webHost(dir);
+  const port = await freePort();
+  await new Promise((r) => host.listen(port, '127.0.0.1', r));
+  try {
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    for (const address of [
+      '/',
+      '/shop/%DA%AF%D9%88%D8%B4%DB%8C/',
+      '/%ZZ',
+      '/%2e%2e/package.json',
+    ]) {
+      const answer = await fetch(`http://127.0.0.1:${port}${address}`);
+      const body = await answer.text();
+      assert(answer.status === 200 && body === page, `${address}: HTTP ${answer.status}`);
+    }
+    const script = readdirSync(path.join(dir, '_expo/static/js/web'))[0];
+    const answer = await fetch(`http://127.0.0.1:${port}/_expo/static/js/web/${script}`);
+    assert(
+      answer.ok && /javascript/.test(answer.headers.get('content-type')),
+      `the script: HTTP ${answer.status} ${answer.headers.get('content-type')}`,
+    );
+  } finally {
+    host.closeAllConnections();
+    host.close();
+  }
+}
+
 /** Two origins a developer might build with, one after the other: a LAN test, then another. */
 const ORIGINS = ['http://192.168.50.7:4000', 'https://api.origin-two.test'];
 
@@ -148,6 +181,7 @@ export const tests = [
     name: 'the release web export holds no test switch, even built right after the test export',
     async run(ctx) {
       const dir = exportBundle('web', mkdtempSync(path.join(os.tmpdir(), 'korvale-release-')));
+      await checkQuickLook(dir);
       const web = await serveWeb(dir, ctx.apiOrigin);
       try {
         assert(
