@@ -76,6 +76,7 @@ const styles = StyleSheet.create({
   },
   back: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   end: { flexDirection: 'row', alignItems: 'center' },
-  share: touchBox(44, 50),
+  // The cart's touch area reaches 2 past its drawn 40: the gap keeps the two areas apart.
+  share: { ...touchBox(44, 50), marginEnd: 4 },
   cart: touchBox(40, 50),
 });
