@@ -1,3 +1,15 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const { buildValuesKey, refuseMalformedPaths } = require('./scripts/bundlerConfig.cjs');
+
+const config = getDefaultConfig(__dirname);
+
+// Each set of build constants gets a cache of its own: they are inlined into the cached modules.
+// Expo's commands have loaded the .env files into the environment before they read this file.
+config.cacheVersion = `${config.cacheVersion ?? ''}+${buildValuesKey(__dirname, process.env)}`;
+
+const enhance = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) =>
+  refuseMalformedPaths(enhance ? enhance(middleware, server) : middleware);
+
+module.exports = config;

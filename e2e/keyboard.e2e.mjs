@@ -69,7 +69,7 @@ const SCREENS = [
   { route: '/home', ready: 'home-sections', header: 1, bar: 4, tab: 0 },
   { route: '/category', ready: 'category-tree', header: 1, bar: 4, tab: 1 },
   { route: '/categories?slug=digital', ready: 'product-horizontal-card', header: 4 },
-  { route: '/product?slug=arvin-zenith-pro-256', ready: 'add-to-cart', header: 2, bar: 1 },
+  { route: '/product?slug=arvin-zenith-pro-256', ready: 'add-to-cart', header: 3, bar: 1 },
   { route: '/cart', ready: 'cart-line', header: 1, bar: 4, tab: 2 },
   { route: '/profile', ready: 'menu-account', header: 2, bar: 4, tab: 3 },
   { route: '/search', ready: 'search-field', header: 2 },

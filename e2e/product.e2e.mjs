@@ -169,4 +169,76 @@ export const tests = [
       await waitForProduct(page);
     },
   },
+  {
+    name: 'the share control hands the browser share sheet the website address and the name',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      // A share sheet the shopper uses once, then closes: neither time is the clipboard touched.
+      await page.addInitScript(() => {
+        window.__shares = [];
+        window.__copies = [];
+        Object.defineProperty(Navigator.prototype, 'share', {
+          configurable: true,
+          value: (data) => {
+            window.__shares.push(data);
+            if (window.__shares.length === 1) return Promise.resolve();
+            return Promise.reject(new DOMException('closed', 'AbortError'));
+          },
+        });
+        Object.defineProperty(Navigator.prototype, 'clipboard', {
+          configurable: true,
+          get: () => ({ writeText: async (text) => void window.__copies.push(text) }),
+        });
+      });
+      await openProduct(ctx, page, FLAGSHIP);
+      await waitForProduct(page);
+      await screenshot(page, 'product-header-share');
+      const share = page.getByRole('button', { name: 'اشتراک‌گذاری' });
+      await share.click();
+      await page.waitForFunction(() => window.__shares.length === 1);
+      await share.click();
+      await page.waitForFunction(() => window.__shares.length === 2);
+      await page.waitForTimeout(300);
+      const seen = await page.evaluate(() => ({
+        shares: window.__shares,
+        copies: window.__copies,
+      }));
+      const expected = { url: `https://korvale.ir/shop/${FLAGSHIP}/`, title: FLAGSHIP_NAME };
+      assert(
+        seen.shares.every((s) => JSON.stringify(s) === JSON.stringify(expected)),
+        `shared: ${JSON.stringify(seen.shares)}`,
+      );
+      assert(seen.copies.length === 0, `copied: ${JSON.stringify(seen.copies)}`);
+      assert((await page.getByTestId('snackbar').count()) === 0, 'a closed sheet is told');
+    },
+  },
+  {
+    name: 'without a share sheet the address goes to the clipboard with a notice; a refusal is told',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: ctx.appOrigin,
+      });
+      await page.addInitScript(() => delete Navigator.prototype.share);
+      await openProduct(ctx, page, FLAGSHIP);
+      await waitForProduct(page);
+      const share = page.getByRole('button', { name: 'اشتراک‌گذاری' });
+      await share.click();
+      await page.getByTestId('snackbar').getByText('پیوند کپی شد').waitFor();
+      await page.waitForTimeout(1100);
+      await screenshot(page, 'product-link-copied');
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      assert(copied === `https://korvale.ir/shop/${FLAGSHIP}/`, `the clipboard holds ${copied}`);
+
+      await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 10000 });
+      await page.evaluate(() => {
+        navigator.clipboard.writeText = () =>
+          Promise.reject(new DOMException('no', 'NotAllowedError'));
+      });
+      await share.click();
+      await page.getByTestId('snackbar').getByText('اشتراک‌گذاری پیوند ممکن نشد').waitFor();
+      await page.waitForTimeout(1100);
+      await screenshot(page, 'product-link-refused');
+    },
+  },
 ];

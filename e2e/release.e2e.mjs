@@ -11,6 +11,7 @@ import {
   exportBundle,
   exportBundleAsync,
 } from '../scripts/exportBundle.mjs';
+import { webHost } from '../scripts/serveWeb.mjs';
 import { PHONE, assert, freePort, newPhonePage, screenshot, serveWeb } from './lib.mjs';
 
 function scriptsOf(dir) {
@@ -24,12 +25,13 @@ const tempDir = (name) => mkdtempSync(path.join(os.tmpdir(), `korvale-${name}-`)
 /**
  * An Expo command as hosting or a developer types it: no switch of the shell's, so only the
  * project's own files (.env, app.config.js) set the build; a bundler cache of its own, as every
- * build here has. Resolves with its output once `until` finds what it waits for in it, or once
+ * build here has, unless `sharedCache` asks for the machine's default one. Resolves with its output once `until` finds what it waits for in it, or once
  * it ends (failing if it never came); `stop` ends it.
  */
-function expoCommand(args, { env = {}, until = null } = {}) {
-  const cache = tempDir('cache');
-  const clean = { ...process.env, CI: '1', TMPDIR: cache, BROWSER: 'none' };
+function expoCommand(args, { env = {}, until = null, sharedCache = false } = {}) {
+  const cache = sharedCache ? null : tempDir('cache');
+  const clean = { ...process.env, CI: '1', BROWSER: 'none' };
+  if (cache) clean.TMPDIR = cache;
   for (const name of [...TEST_SWITCHES, ...SHAKING]) delete clean[name];
   Object.assign(clean, env);
   const child = spawn(process.execPath, [EXPO_CLI, ...args], {
@@ -53,7 +55,7 @@ function expoCommand(args, { env = {}, until = null } = {}) {
   });
   const stop = () => {
     if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid);
-    rmSync(cache, { recursive: true, force: true });
+    if (cache) rmSync(cache, { recursive: true, force: true });
   };
   return { done, stop, log: () => log };
 }
@@ -110,11 +112,76 @@ async function checkPageBeforeScripts(ctx, origin, shot) {
   assert(drawn.noscript?.includes('کوروال'), `noscript: ${drawn.noscript}`);
 }
 
+/**
+ * `npm run serve:web` answers every address that names no file of the export with its page, a
+ * malformed or climbing one too, and the export's files as they are.
+ */
+async function checkQuickLook(dir) {
+  const host = webHost(dir);
+  const port = await freePort();
+  await new Promise((r) => host.listen(port, '127.0.0.1', r));
+  try {
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    for (const address of [
+      '/',
+      '/shop/%DA%AF%D9%88%D8%B4%DB%8C/',
+      '/%ZZ',
+      '/%2e%2e/package.json',
+    ]) {
+      const answer = await fetch(`http://127.0.0.1:${port}${address}`);
+      const body = await answer.text();
+      assert(answer.status === 200 && body === page, `${address}: HTTP ${answer.status}`);
+    }
+    const script = readdirSync(path.join(dir, '_expo/static/js/web'))[0];
+    const answer = await fetch(`http://127.0.0.1:${port}/_expo/static/js/web/${script}`);
+    assert(
+      answer.ok && /javascript/.test(answer.headers.get('content-type')),
+      `the script: HTTP ${answer.status} ${answer.headers.get('content-type')}`,
+    );
+  } finally {
+    host.closeAllConnections();
+    host.close();
+  }
+}
+
+/** Two origins a developer might build with, one after the other: a LAN test, then another. */
+const ORIGINS = ['http://192.168.50.7:4000', 'https://api.origin-two.test'];
+
 export const tests = [
+  {
+    name: 'a plain export after one with another API origin ships its own origin, from the shared cache',
+    async run() {
+      const dirs = [tempDir('origin-one'), tempDir('origin-two')];
+      try {
+        for (const [i, origin] of ORIGINS.entries()) {
+          const command = expoCommand(['export', '--platform', 'web', '--output-dir', dirs[i]], {
+            env: { EXPO_PUBLIC_API_ORIGIN: origin, EXPO_PUBLIC_ASSET_ORIGIN: origin },
+            sharedCache: true,
+          });
+          try {
+            await command.done;
+          } finally {
+            command.stop();
+          }
+        }
+        const shipped = dirs.map((dir) => {
+          const code = scriptsOf(dir).join('\n');
+          return ORIGINS.filter((origin) => code.includes(origin));
+        });
+        assert(
+          shipped[0].join() === ORIGINS[0] && shipped[1].join() === ORIGINS[1],
+          `origins in the bundles: ${JSON.stringify(shipped)}`,
+        );
+      } finally {
+        for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  },
   {
     name: 'the release web export holds no test switch, even built right after the test export',
     async run(ctx) {
       const dir = exportBundle('web', mkdtempSync(path.join(os.tmpdir(), 'korvale-release-')));
+      await checkQuickLook(dir);
       const web = await serveWeb(dir, ctx.apiOrigin);
       try {
         assert(
@@ -191,6 +258,15 @@ export const tests = [
       try {
         await dev.done;
         await checkPageBeforeScripts(ctx, origin, 'dev-before-scripts');
+        // A malformed address gets a plain refusal, never the bundler's stack.
+        for (const bad of ['/%ZZ', '/shop/%E2%82', '/%E2%82?x=1']) {
+          const answer = await fetch(`${origin}${bad}`);
+          const body = await answer.text();
+          assert(
+            answer.status === 400 && !/Error|\bat\s/.test(body),
+            `${bad}: HTTP ${answer.status}\n${body.slice(0, 300)}`,
+          );
+        }
         const page = await newPhonePage(ctx);
         await page.goto(origin);
         await page.getByTestId('home-sections').waitFor({ timeout: 120000 });

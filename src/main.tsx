@@ -17,6 +17,7 @@ import { Connectivity } from './core/Connectivity';
 import { secureBackend } from './core/SecureBackend';
 import { StackView } from './core/StackView';
 import { app, installDeviceStorage } from './core/app';
+import { FRAME_MAX_WIDTH } from './core/useFrameDimensions';
 import { setFailureNotice } from './core/fetchCycle';
 import { failureSnack } from './helpers/snackbar';
 import { ErrorLoadingData } from './widgets/ErrorLoadingData';
@@ -86,7 +87,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <View style={styles.root} {...webDirection}>
-        {ready ? <StackView renderError={retryView} /> : null}
+        <View style={styles.column}>{ready ? <StackView renderError={retryView} /> : null}</View>
       </View>
     </SafeAreaProvider>
   );
@@ -143,6 +144,17 @@ const retryView = (retry: () => void) => <ErrorLoadingData onRetry={retry} />;
 // look-up at start-up for a direction already given.
 const webDirection = (Platform.OS === 'web' ? { dir: 'rtl' } : {}) as object;
 
+// A window wider than a phone shows the app in a centred column (its pages, overlays and
+// snackbars all inside it) on a quiet margin; its shadow falls outside, so a phone never sees it.
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: '#F2F3F5', overflow: 'hidden', alignItems: 'center' },
+  column: {
+    flex: 1,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: FRAME_MAX_WIDTH,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    boxShadow: '0 0 16px rgba(0, 0, 0, 0.08)',
+  },
 });

@@ -74,6 +74,8 @@ export class ProductController
   product: Product | null = null;
   selectedOffer: Offer | null = null;
   slug: string | null = null;
+  /** The slug as the route names it, before the product is in. */
+  routeSlug: string | null = null;
   similarProducts: readonly Product[] = [];
   options: readonly Option[] = [];
   guarantees: readonly Guarantee[] = [];
@@ -88,6 +90,7 @@ export class ProductController
   override onInit(): void {
     const slug = app.navigator.parameters.slug;
     if (slug === undefined) return;
+    this.routeSlug = slug;
     this.slug = encodeSlug(slug);
     void this.getProductPage();
   }

@@ -32,6 +32,18 @@ export class Url {
     return prefix === null ? '/home' : prefix + slug;
   }
 
+  /**
+   * The website's address of a product, which opens the app on phones; null for a slug that
+   * cannot be written in an address (a lone surrogate).
+   */
+  static productLink(slug: string): string | null {
+    try {
+      return `https://${WEBSITE_HOST}/shop/${encodeURIComponent(slug)}/`;
+    } catch {
+      return null;
+    }
+  }
+
   /** Whether a link leads to the website (with or without "www.", https or http). */
   static isWebsiteLink(link: string): boolean {
     return WEBSITE_LINK.test(link);

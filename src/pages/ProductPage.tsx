@@ -19,7 +19,8 @@ import { productStyles } from '../widgets/productStyles';
 import { ProductTitleWidget } from '../widgets/ProductTitleWidget';
 import { SimilarProductsWidget } from '../widgets/SimilarProductsWidget';
 
-// The header binds to the cart count on its own; the page's updates never rebuild it.
+// The header binds to the cart count on its own; the page's updates rebuild it only when the
+// product it shares changes.
 const Header = memo(HeaderProductWidget);
 
 /** The product page. Every build of a product page works on a controller of its own. */
@@ -35,7 +36,7 @@ export function ProductPage() {
   } else body = <EmptyBoxWidget />;
   return (
     <View style={[rtl, styles.page]} testID="product-page">
-      <Header />
+      <Header slug={product?.slug ?? controller.routeSlug} title={product?.name ?? null} />
       <View style={styles.fill}>{body}</View>
     </View>
   );

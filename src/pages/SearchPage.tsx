@@ -1,13 +1,5 @@
 import { memo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type TextStyle,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { FONT_FAMILY, rtl } from '../config/theme';
 import { SearchController } from '../controllers/SearchController';
@@ -23,6 +15,7 @@ import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
 import { OfflineBannerWidget } from '../widgets/OfflineBannerWidget';
 import { openProduct } from '../widgets/ProductCardWidget';
 import { Txt } from '../widgets/Txt';
+import { useFrameDimensions } from '../core/useFrameDimensions';
 
 export type ResultArea = 'no-result' | 'results' | 'loading' | 'nothing' | 'narrowed';
 
@@ -143,7 +136,7 @@ function SearchLines({ query, category }: { query: string; category: Category })
 }
 
 function Results({ controller, query }: { controller: SearchController; query: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
   const cardWidth = Math.round((width * 2) / 3);
   return (
     <View style={styles.fill} testID="search-results">

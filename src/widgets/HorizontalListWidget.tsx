@@ -1,7 +1,8 @@
-import { FlatList, View, useWindowDimensions } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { rtl } from '../config/theme';
 import { styles, type HorizontalListProps } from './horizontalList';
+import { useFrameDimensions } from '../core/useFrameDimensions';
 
 export { lineSeparator } from './horizontalList';
 
@@ -22,7 +23,7 @@ export function HorizontalListWidget<T>({
   style,
   testID,
 }: HorizontalListProps<T>) {
-  const screen = useWindowDimensions();
+  const screen = useFrameDimensions();
   const onScreen = Math.max(1, Math.ceil(screen.width / itemWidth));
   return (
     <FlatList

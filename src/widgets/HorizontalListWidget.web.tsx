@@ -1,5 +1,5 @@
 import { Fragment, startTransition, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
 import { madeStyle } from '../config/madeStyle';
@@ -9,6 +9,7 @@ import { Box } from './Box';
 import { styledElement } from './domStyle';
 import { styles, type HorizontalListProps } from './horizontalList';
 import { viewResets } from './viewResets';
+import { useFrameDimensions } from '../core/useFrameDimensions';
 
 export { lineSeparator } from './horizontalList';
 
@@ -28,7 +29,7 @@ export function HorizontalListWidget<T>({
   style,
   testID,
 }: HorizontalListProps<T>) {
-  const screen = useWindowDimensions();
+  const screen = useFrameDimensions();
   const onScreen = Math.max(1, Math.ceil(screen.width / itemWidth));
   const [shown, setShown] = useState(onScreen);
   const cell = madeStyle({ width: itemWidth });

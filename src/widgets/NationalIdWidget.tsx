@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, FONT_FAMILY, rtl } from '../config/theme';
 import { app } from '../core/app';
@@ -12,6 +12,7 @@ import { describedBy } from './FieldFrameWidget';
 import { Icon } from './Icon';
 import { SubmitButtonWidget } from './SubmitButtonWidget';
 import { Txt } from './Txt';
+import { useFrameDimensions } from '../core/useFrameDimensions';
 
 /** What the dialog works on: the shipping step's national-code field and its request. */
 export interface NationalIdHost extends Bindable {
@@ -26,7 +27,7 @@ export interface NationalIdHost extends Bindable {
 export function NationalIdWidget({ controller }: { controller: NationalIdHost }) {
   useBind(controller);
   const entry = useEntry();
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
   const message = controller.errors.national_id?.[0] ?? null;
   const errorId = useId();
   const close = () => {

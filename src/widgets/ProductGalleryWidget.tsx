@@ -1,9 +1,10 @@
 import { memo, useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { Media } from '../models/Media';
 import { Icon } from './Icon';
 import { LoopCarouselWidget } from './LoopCarouselWidget';
+import { useFrameDimensions } from '../core/useFrameDimensions';
 
 const PAGE_MS = 300;
 const MANY_HEIGHT = 260;
@@ -19,7 +20,7 @@ export const ProductGalleryWidget = memo(function ProductGalleryWidget({
 }: {
   images: readonly Media[];
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
   const [active, setActive] = useState(0);
   if (images.length <= 1) {
     return (

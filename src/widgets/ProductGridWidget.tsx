@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Product } from '../models/Product';
 import type { Widget } from '../models/Widget';
@@ -6,6 +6,7 @@ import { HorizontalListWidget } from './HorizontalListWidget';
 import { ProductSimpleCardWidget } from './ProductSimpleCardWidget';
 import { SectionHeaderWidget } from './SectionHeaderWidget';
 import { Box } from './Box';
+import { useFrameDimensions } from '../core/useFrameDimensions';
 
 const ROWS = 3;
 
@@ -18,7 +19,7 @@ export function gridColumns<T>(items: readonly T[], rows: number = ROWS): T[][] 
 
 /** A titled grid of three rows of simple product cards, scrolling sideways. */
 export function ProductGridWidget({ widget }: { widget: Widget | null }) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
   if (!widget) return null;
   const columns = gridColumns(widget.products ?? []);
   const columnWidth = width / 2.5;

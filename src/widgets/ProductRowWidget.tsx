@@ -1,16 +1,17 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Widget } from '../models/Widget';
 import { HorizontalListWidget, lineSeparator } from './HorizontalListWidget';
 import { ProductCardWidget, productCardWidth } from './ProductCardWidget';
 import { SectionHeaderWidget } from './SectionHeaderWidget';
 import { Box } from './Box';
+import { useFrameDimensions } from '../core/useFrameDimensions';
 
 const Line = lineSeparator(0.5, '#DDDDDD');
 
 /** A titled row of product cards. */
 export function ProductRowWidget({ widget }: { widget: Widget | null }) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
   if (!widget) return null;
   const products = widget.products ?? [];
   const cardWidth = productCardWidth(width);

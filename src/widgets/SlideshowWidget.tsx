@@ -1,10 +1,11 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { madeStyle } from '../config/madeStyle';
 import type { Widget } from '../models/Widget';
 import { LoopCarouselWidget } from './LoopCarouselWidget';
 import { NavigationImageWidget } from './NavigationImageWidget';
 import { Box } from './Box';
+import { useFrameDimensions } from '../core/useFrameDimensions';
 
 const HEIGHT = 180;
 
@@ -13,7 +14,7 @@ const HEIGHT = 180;
  * at 0.95 scale, looping without end, moved only by the user.
  */
 export function SlideshowWidget({ widget }: { widget: Widget | null }) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
   if (!widget) return null;
   const components = widget.components ?? [];
   const pageWidth = width * 0.9;

@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ACCENT } from '../config/theme';
 import type { Widget } from '../models/Widget';
@@ -6,10 +6,11 @@ import { HorizontalListWidget } from './HorizontalListWidget';
 import { ProductCardWidget, productCardWidth } from './ProductCardWidget';
 import { Txt } from './Txt';
 import { Box } from './Box';
+import { useFrameDimensions } from '../core/useFrameDimensions';
 
 /** The blue special-offers band: a fixed heading over a row of product cards. */
 export function SpecialOffersWidget({ widget }: { widget: Widget | null }) {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
   if (!widget) return null;
   const products = widget.products ?? [];
   const cardWidth = productCardWidth(width);

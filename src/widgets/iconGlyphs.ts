@@ -47,6 +47,7 @@ export const ICON_GLYPHS = {
   remove: 0xf520,
   search: 0xf55f,
   'search-outline': 0xf563,
+  'share-social-outline': 0xf575,
   'shield-checkmark-outline': 0xf579,
   'storefront-outline': 0xf5a8,
   'swap-vertical-outline': 0xf5b4,

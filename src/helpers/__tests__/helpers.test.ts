@@ -75,6 +75,22 @@ describe('Url.parse', () => {
   });
 });
 
+describe('Url.productLink', () => {
+  test.each([
+    ['gooshi-x', 'https://korvale.ir/shop/gooshi-x/'],
+    ['گوشی', 'https://korvale.ir/shop/%DA%AF%D9%88%D8%B4%DB%8C/'],
+    ['a b/c?d#e', 'https://korvale.ir/shop/a%20b%2Fc%3Fd%23e/'],
+    ['\uD800', null],
+  ])('%p → %p', (slug, link) => {
+    expect(Url.productLink(slug)).toBe(link);
+  });
+
+  test('the shared link leads back to the same product', () => {
+    const slug = 'گوشی سامسونگ-a1';
+    expect(Url.linkRoute(Url.productLink(slug)!)).toBe(`/product?slug=${slug}`);
+  });
+});
+
 describe('links and addresses from outside', () => {
   test.each([
     ['https://korvale.ir/shop/x', true],

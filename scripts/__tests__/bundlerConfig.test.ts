@@ -1,0 +1,63 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { buildValuesKey, refuseMalformedPaths } = require('../bundlerConfig.cjs');
+
+describe("the bundler cache's key", () => {
+  let root: string;
+  beforeEach(() => {
+    root = mkdtempSync(path.join(os.tmpdir(), 'korvale-key-'));
+    writeFileSync(path.join(root, '.env'), 'EXPO_UNSTABLE_TREE_SHAKING=1\n');
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  const base = { EXPO_PUBLIC_API_ORIGIN: 'http://192.168.1.5:4000', PATH: '/bin' };
+
+  test.each([
+    ['another API origin', { ...base, EXPO_PUBLIC_API_ORIGIN: 'https://api.test' }],
+    ['a switch set', { ...base, EXPO_PUBLIC_E2E: '1' }],
+    ['a switch set empty', { ...base, EXPO_PUBLIC_E2E: '' }],
+  ])('changes with %s', (_, env) => {
+    expect(buildValuesKey(root, env)).not.toBe(buildValuesKey(root, base));
+  });
+
+  test('keeps to the build values: other variables and their order change nothing', () => {
+    const key = buildValuesKey(root, base);
+    expect(buildValuesKey(root, { HOME: '/x', ...base, PATH: '/usr/bin' })).toBe(key);
+  });
+
+  test.each([['.env'], ['.env.production'], ['.env.local']])('changes with %s', (file) => {
+    const key = buildValuesKey(root, base);
+    writeFileSync(path.join(root, file), 'EXPO_UNSTABLE_TREE_SHAKING=0\n');
+    expect(buildValuesKey(root, base)).not.toBe(key);
+  });
+});
+
+describe('the dev server and malformed addresses', () => {
+  function ask(url: string) {
+    const answer = { status: 0, body: '', passed: false };
+    const res = {
+      writeHead: (status: number) => (answer.status = status),
+      end: (body: string) => (answer.body = body),
+    };
+    refuseMalformedPaths(() => (answer.passed = true))({ url }, res, () => {});
+    return answer;
+  }
+
+  test.each([['/%ZZ'], ['/shop/%E2%82'], ['/%E2%82?x=1']])('%s gets a plain 400', (url) => {
+    expect(ask(url)).toEqual({
+      status: 400,
+      body: expect.not.stringMatching(/Error/),
+      passed: false,
+    });
+  });
+
+  test.each([['/'], ['/shop/%DA%AF/'], ['/index.bundle?platform=web&x=%ZZ']])(
+    '%s goes on to the bundler',
+    (url) => {
+      expect(ask(url).passed).toBe(true);
+    },
+  );
+});

@@ -1,0 +1,41 @@
+// Pieces of metro.config.js, apart so a unit test can load them without Expo's config.
+const { createHash } = require('node:crypto');
+const { readdirSync, readFileSync } = require('node:fs');
+const path = require('node:path');
+
+/**
+ * A key of every `EXPO_PUBLIC_` value in `env` and of the project's .env files (the release
+ * switches live there): the build constants are inlined into the transformed modules, so a cache
+ * that did not know them would hand one build's origins to the next.
+ */
+function buildValuesKey(root, env) {
+  const hash = createHash('sha256');
+  const names = Object.keys(env)
+    .filter((n) => n.startsWith('EXPO_PUBLIC_'))
+    .sort();
+  for (const name of names) hash.update(`${name}=${env[name]}\n`);
+  const files = readdirSync(root)
+    .filter((f) => /^\.env(\..+)?$/.test(f))
+    .sort();
+  for (const file of files) hash.update(`${file}\n`).update(readFileSync(path.join(root, file)));
+  return hash.digest('hex').slice(0, 16);
+}
+
+/**
+ * The bundler's own handlers decode the path, and answer a malformed one (`/%ZZ`) with a 500 and
+ * its stack: such an address gets a plain 400 before it reaches them.
+ */
+function refuseMalformedPaths(middleware) {
+  return (req, res, next) => {
+    try {
+      decodeURIComponent((req.url ?? '/').split('?')[0]);
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bad request: malformed address\n');
+      return undefined;
+    }
+    return middleware(req, res, next);
+  };
+}
+
+module.exports = { buildValuesKey, refuseMalformedPaths };
