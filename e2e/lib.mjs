@@ -110,6 +110,15 @@ function forward(req, res, apiOrigin) {
   req.pipe(out);
 }
 
+/** A malformed escape is no file of the export: the app's page answers it, as a static host does. */
+function decodePath(pathname) {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return '/index.html';
+  }
+}
+
 /**
  * Serves the export as a single-page app (unknown paths get index.html) and forwards server paths.
  * `stop` removes the export too, unless it is shared (`keep`) by servers of other test lanes;
@@ -119,7 +128,7 @@ export async function serveWeb(dir, apiOrigin, { keep = false, gzip = false } = 
   const port = await freePort();
   const server = createServer((req, res) => {
     const url = new URL(req.url, 'http://x');
-    let file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)));
+    let file = path.normalize(path.join(dir, decodePath(url.pathname)));
     const inExport = file.startsWith(dir) && existsSync(file) && !statSync(file).isDirectory();
     // The export's own files (its assets/ too) first; server paths go on to the stand-in server.
     if (!inExport && SERVER_PATHS.test(url.pathname)) return forward(req, res, apiOrigin);
