@@ -15,12 +15,14 @@ export const PRODUCT = 'arvin-zenith-pro-256';
  *   saved: the same for a save, which says so in a notice over the page.
  */
 export const pageFetch = (kind) => (kind === 'refuse' ? 'retry+snack' : 'retry');
-const action = (kind) => (kind === 'refuse' ? 'snack' : 'page');
+/** An action without a readable answer says so in the fixed text; a refusal in its message. */
+const action = (kind) => (kind === 'refuse' ? 'snack' : 'fixed');
 const form = (kind) => (kind === '422' ? 'errors' : action(kind));
 /** A save reads nothing of its answer: a spoiled record is still a save. */
 const save = (kind) => (kind === 'badrecord' ? 'saved' : form(kind));
 /** The cart shows its retry view after a failed change too; a spoiled id still reads. */
-const cartChange = (kind) => (kind === 'badrecord' ? 'page' : pageFetch(kind));
+const cartChange = (kind) =>
+  kind === 'badrecord' ? 'page' : 'retry+' + (kind === 'refuse' ? 'snack' : 'fixed');
 /** Sign-in tells a failed exchange with the fixed text. */
 const signIn = (kind) => ({ refuse: 'snack', 422: 'errors' })[kind] ?? 'fixed';
 
@@ -196,9 +198,9 @@ export const rows = [
     open: '/search',
     fields: [['search-field', 'گوشی']],
     act: (page) => fill(page, [['search-field', 'گوشی']]),
-    // The search is silent: no retry view; a refusal still shows its message, and an answer
-    // that cannot be read the fixed text.
-    expect: (kind) => ({ refuse: 'snack', badrecord: 'fixed' })[kind] ?? 'page',
+    // The search is silent: no retry view; a refusal shows its message, any other failure the
+    // fixed text.
+    expect: action,
   },
   {
     endpoint: 'POST /cart/add',
@@ -239,8 +241,8 @@ export const rows = [
     open: '/shipping',
     ready: 'method-express',
     act: (page) => tap(page, 'method-express'),
-    // Failures keep the cart of before; an unreadable answer says so and reads the step again.
-    expect: (kind) => ({ refuse: 'snack', badrecord: 'fixed' })[kind] ?? 'page',
+    // Failures keep the cart of before and say so; an unreadable answer reads the step again.
+    expect: action,
   },
   {
     endpoint: 'POST /user/update/national-id',
