@@ -73,7 +73,13 @@ export function StackView({ renderError = NO_FALLBACK }: { renderError?: ErrorFa
   // The page under the top stays visible until the top one has finished entering.
   const shows = (page: StackEntry | undefined) =>
     page === top || (page === underTop && entered !== top?.key);
-  let pageOf: StackEntry | undefined;
+  // Each overlay belongs to the page under it.
+  const pageOf = new Map<string, StackEntry>();
+  entries.reduce<StackEntry | undefined>((page, entry) => {
+    const owner = entry.kind === 'page' ? entry : page;
+    if (owner) pageOf.set(entry.key, owner);
+    return owner;
+  }, undefined);
 
   return (
     <FallbackContext.Provider value={renderError}>
@@ -86,12 +92,11 @@ export function StackView({ renderError = NO_FALLBACK }: { renderError?: ErrorFa
               <OverlayFrame
                 key={entry.key}
                 entry={entry}
-                visible={shows(pageOf)}
-                isTop={pageOf === top}
+                visible={shows(pageOf.get(entry.key))}
+                isTop={pageOf.get(entry.key) === top}
               />
             );
           }
-          pageOf = entry;
           const isTop = entry === top;
           const visible = shows(entry);
           return (
