@@ -20,7 +20,9 @@ const action = (kind) => (kind === 'refuse' ? 'snack' : 'fixed');
 const form = (kind) => (kind === '422' ? 'errors' : action(kind));
 /** A save reads nothing of its answer: a spoiled record is still a save. */
 const save = (kind) => (kind === 'badrecord' ? 'saved' : form(kind));
-/** The cart shows its retry view after a failed change too; a spoiled id still reads. */
+/** The cart page's fetch: a spoiled id still reads. */
+const cartFetch = (kind) => (kind === 'badrecord' ? 'page' : pageFetch(kind));
+/** The cart shows its retry view after a failed change too, beside the snackbar. */
 const cartChange = (kind) =>
   kind === 'badrecord' ? 'page' : 'retry+' + (kind === 'refuse' ? 'snack' : 'fixed');
 /** Sign-in tells a failed exchange with the fixed text. */
@@ -208,10 +210,11 @@ export const rows = [
     open: `/product?slug=${PRODUCT}`,
     ready: 'add-to-cart',
     act: (page) => tap(page, 'add-to-cart'),
-    expect: action,
+    // The add reads no id of its answer: a spoiled one is an add like any other.
+    expect: (kind) => (kind === 'badrecord' ? 'page' : action(kind)),
   },
   // The cart is kept as the server's map, not read into records: a spoiled id still shows.
-  { endpoint: 'POST /cart', path: `${API}/cart`, open: '/cart', expect: cartChange },
+  { endpoint: 'POST /cart', path: `${API}/cart`, open: '/cart', expect: cartFetch },
   {
     endpoint: 'POST /cart/quantity',
     path: `${API}/cart/quantity`,
@@ -321,7 +324,8 @@ export const rows = [
     fields: [['coupon-field', 'KORVALE10']],
     view: 'payment-scroll',
     validates: true,
-    expect: form,
+    // Ids the step does not read cannot spoil the checked code's answer.
+    expect: (kind) => (kind === 'badrecord' ? 'page' : form(kind)),
   },
   {
     endpoint: 'POST /cart/pay',
