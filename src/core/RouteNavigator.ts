@@ -266,6 +266,16 @@ export class RouteNavigator {
     this.emit();
   }
 
+  /**
+   * A waiting notice about a page that is no longer on top would slide in over another one, late:
+   * it is dropped. The bar on show stays; it is about what just happened.
+   */
+  private dropWaitingNotices(): void {
+    const top = this.topPage()?.key ?? null;
+    const kept = this._snackbars.filter((s, i) => i === 0 || !s.notice || s.owner === top);
+    if (kept.length !== this._snackbars.length) this._snackbars = kept;
+  }
+
   private topPage(): StackEntry | undefined {
     for (let i = this._entries.length - 1; i >= 0; i--) {
       if (this._entries[i].kind === 'page') return this._entries[i];
@@ -286,6 +296,7 @@ export class RouteNavigator {
       title: definition?.title,
     };
     this._entries = [...this._entries, entry];
+    this.dropWaitingNotices();
     // The binding runs with the new entry on top, so it owns what it registers.
     definition?.binding?.();
     this.emit();
@@ -314,13 +325,7 @@ export class RouteNavigator {
   private removeFrom(start: number, end = this._entries.length): void {
     const removed = this._entries.slice(start, end);
     this._entries = [...this._entries.slice(0, start), ...this._entries.slice(end)];
-    // A waiting notice about a page that has gone would slide in over another one: it is dropped.
-    const gone = new Set(removed.filter((e) => e.kind === 'page').map((e) => e.key));
-    if (gone.size > 0) {
-      this._snackbars = this._snackbars.filter(
-        (s, i) => i === 0 || !s.notice || s.owner === null || !gone.has(s.owner),
-      );
-    }
+    this.dropWaitingNotices();
     for (const entry of [...removed].reverse()) {
       if (entry.kind === 'page') {
         this.registry.disposeOwner(entry.key);

@@ -49,16 +49,20 @@ describe('the snackbar queue', () => {
     expect(queue()).toEqual(expected);
   });
 
-  test('a waiting notice whose page has gone is dropped; the bar on show stays', () => {
+  test.each([
+    ['has left', () => app.navigator.back()],
+    ['is covered by a later page', () => app.navigator.toNamed('/legal')],
+  ])('a waiting notice whose page %s is dropped; the bar on show stays', (_, leave) => {
     app.navigator.toNamed('/account');
     errorSnack();
     noticeSnack(SAVED);
-    app.navigator.back();
+    leave();
     expect(queue()).toEqual([FALLBACK_ERROR]);
+    app.navigator.offAllNamed('/home');
+    app.navigator.dismissSnackbar(app.navigator.snackbars[0].key);
 
     // A notice on show is about what just happened: it stays over the next page.
     app.navigator.toNamed('/account');
-    app.navigator.dismissSnackbar(app.navigator.snackbars[0].key);
     noticeSnack(SAVED);
     app.navigator.back();
     expect(queue()).toEqual([SAVED]);
