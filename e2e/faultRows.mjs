@@ -15,12 +15,16 @@ export const PRODUCT = 'arvin-zenith-pro-256';
  *   saved: the same for a save, which says so in a notice over the page.
  */
 export const pageFetch = (kind) => (kind === 'refuse' ? 'retry+snack' : 'retry');
-const action = (kind) => (kind === 'refuse' ? 'snack' : 'page');
+/** An action without a readable answer says so in the fixed text; a refusal in its message. */
+const action = (kind) => (kind === 'refuse' ? 'snack' : 'fixed');
 const form = (kind) => (kind === '422' ? 'errors' : action(kind));
 /** A save reads nothing of its answer: a spoiled record is still a save. */
 const save = (kind) => (kind === 'badrecord' ? 'saved' : form(kind));
-/** The cart shows its retry view after a failed change too; a spoiled id still reads. */
-const cartChange = (kind) => (kind === 'badrecord' ? 'page' : pageFetch(kind));
+/** The cart page's fetch: a spoiled id still reads. */
+const cartFetch = (kind) => (kind === 'badrecord' ? 'page' : pageFetch(kind));
+/** The cart shows its retry view after a failed change too, beside the snackbar. */
+const cartChange = (kind) =>
+  kind === 'badrecord' ? 'page' : 'retry+' + (kind === 'refuse' ? 'snack' : 'fixed');
 /** Sign-in tells a failed exchange with the fixed text. */
 const signIn = (kind) => ({ refuse: 'snack', 422: 'errors' })[kind] ?? 'fixed';
 
@@ -196,9 +200,9 @@ export const rows = [
     open: '/search',
     fields: [['search-field', 'گوشی']],
     act: (page) => fill(page, [['search-field', 'گوشی']]),
-    // The search is silent: no retry view; a refusal still shows its message, and an answer
-    // that cannot be read the fixed text.
-    expect: (kind) => ({ refuse: 'snack', badrecord: 'fixed' })[kind] ?? 'page',
+    // The search is silent: no retry view; a refusal shows its message, any other failure the
+    // fixed text.
+    expect: action,
   },
   {
     endpoint: 'POST /cart/add',
@@ -206,10 +210,11 @@ export const rows = [
     open: `/product?slug=${PRODUCT}`,
     ready: 'add-to-cart',
     act: (page) => tap(page, 'add-to-cart'),
-    expect: action,
+    // The add reads no id of its answer: a spoiled one is an add like any other.
+    expect: (kind) => (kind === 'badrecord' ? 'page' : action(kind)),
   },
   // The cart is kept as the server's map, not read into records: a spoiled id still shows.
-  { endpoint: 'POST /cart', path: `${API}/cart`, open: '/cart', expect: cartChange },
+  { endpoint: 'POST /cart', path: `${API}/cart`, open: '/cart', expect: cartFetch },
   {
     endpoint: 'POST /cart/quantity',
     path: `${API}/cart/quantity`,
@@ -239,8 +244,8 @@ export const rows = [
     open: '/shipping',
     ready: 'method-express',
     act: (page) => tap(page, 'method-express'),
-    // Failures keep the cart of before; an unreadable answer says so and reads the step again.
-    expect: (kind) => ({ refuse: 'snack', badrecord: 'fixed' })[kind] ?? 'page',
+    // Failures keep the cart of before and say so; an unreadable answer reads the step again.
+    expect: action,
   },
   {
     endpoint: 'POST /user/update/national-id',
@@ -319,7 +324,8 @@ export const rows = [
     fields: [['coupon-field', 'KORVALE10']],
     view: 'payment-scroll',
     validates: true,
-    expect: form,
+    // Ids the step does not read cannot spoil the checked code's answer.
+    expect: (kind) => (kind === 'badrecord' ? 'page' : form(kind)),
   },
   {
     endpoint: 'POST /cart/pay',

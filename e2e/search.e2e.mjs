@@ -127,7 +127,7 @@ export const tests = [
     },
   },
   {
-    name: 'search faults keep the earlier results on screen',
+    name: 'search faults keep the earlier results on screen and are told',
     async run(ctx) {
       const page = await newPhonePage(ctx);
       await openSearch(ctx, page);
@@ -138,8 +138,8 @@ export const tests = [
       const shown = await first();
       for (const [kind, told] of [
         ['refuse', true],
-        ['http500', false],
-        ['html', false],
+        ['http500', true],
+        ['html', true],
         ['badrecord', true],
       ]) {
         // The snackbar of the previous fault has gone, so each one is told by its own.

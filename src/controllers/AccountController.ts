@@ -57,6 +57,7 @@ export class AccountController extends ControllerBase {
 
   getAccountPage(): Promise<Outcome> {
     return fetchCycle(this, {
+      page: true,
       busy: (busy) => (this.isLoading = busy),
       debug: '-----------------GET PROFILE PAGE --------------',
       request: () => this.provider.index(),

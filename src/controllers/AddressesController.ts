@@ -27,6 +27,7 @@ export class AddressesController extends ControllerBase {
 
   async getAddressPage(): Promise<void> {
     await fetchCycle(this, {
+      page: true,
       busy: (busy) => (this.isLoading = busy),
       debug: '---------------- FETCH ADDRESSES PAGE ------------',
       request: () => this.provider.lists(),

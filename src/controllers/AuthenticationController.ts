@@ -6,7 +6,6 @@ import { ACCESS_TOKEN, VCART, app } from '../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap } from '../core/fetchCycle';
 import { Rx } from '../core/Rx';
 import { firstError } from '../helpers/fieldErrors';
-import { errorSnack } from '../helpers/snackbar';
 import { maskSecrets } from '../helpers/mask';
 import { int, JsonReader, record, text } from '../models/JsonReader';
 import { User } from '../models/User';
@@ -172,25 +171,13 @@ export class AuthenticationController extends ControllerBase {
     Keyboard.dismiss();
     if (this.isLoading) return null;
     this.errors = {};
-    let unreadable = false;
-    const outcome = await fetchCycle(this, {
+    return fetchCycle(this, {
       busy: (busy) => (this.isLoading = busy),
       request: send,
-      onData: (data) => {
-        try {
-          onData(data);
-        } catch (error) {
-          unreadable = true;
-          throw error;
-        }
-      },
+      onData,
       onValidation: (errors) => (this.errors = errors),
-      failureMessage: true,
       silent: true,
     });
-    // An answer that cannot be read is a failed exchange: the shopper is told, as for no answer.
-    if (unreadable) errorSnack(null);
-    return outcome;
   }
 
   /** The guest cart has joined the user's: the badges take the count of the joined cart. */

@@ -45,6 +45,7 @@ export class CartController extends ControllerBase {
   /** With `keepInView` (pull to refresh) the cart stays on screen, blocked, until the answer. */
   async getCartPage(keepInView = false): Promise<void> {
     await fetchCycle(this, {
+      page: true,
       busy: (busy) => (keepInView ? this.changing(busy) : (this.isLoading = busy)),
       debug: '---------------- FETCH CART PAGE ------------',
       request: () => this.provider.index(),

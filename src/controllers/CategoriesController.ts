@@ -82,6 +82,7 @@ export class CategoriesController
     if (reset) this.lastReset = ticket;
     let unreadable = false;
     const outcome = await fetchCycle(this, {
+      page: true,
       busy: (busy) => (this.isLoading = busy),
       debug: '---------------- Categories CALLED ----------------',
       failureMessage: true,

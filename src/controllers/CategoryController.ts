@@ -21,6 +21,7 @@ export class CategoryController extends ControllerBase {
 
   getCategoryPage(): Promise<Outcome> {
     return fetchCycle(this, {
+      page: true,
       busy: (busy) => (this.isLoading = busy),
       debug: '-----------------GET Category PAGE --------------',
       request: () => this.provider.index(),

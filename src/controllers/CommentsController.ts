@@ -18,6 +18,7 @@ export class CommentsController extends ControllerBase {
 
   getCommentsPage(): Promise<Outcome> {
     return fetchCycle(this, {
+      page: true,
       busy: (busy) => (this.isLoading = busy),
       request: () => this.provider.lists(),
       onData: (data) => this.setCommentPageData(data),

@@ -18,6 +18,7 @@ export class HomeController extends ControllerBase {
 
   getHomePage(): Promise<Outcome> {
     return fetchCycle(this, {
+      page: true,
       busy: (busy) => (this.isLoading = busy),
       debug: '-----------------GET HOME PAGE --------------',
       request: () => this.provider.index(),

@@ -56,6 +56,7 @@ export class LegalController extends ControllerBase {
 
   getLegalPage(): Promise<Outcome> {
     return fetchCycle(this, {
+      page: true,
       busy: (busy) => (this.isLoading = busy),
       debug: '-----------------GET LEGAL PAGE --------------',
       request: async () => {

@@ -25,6 +25,7 @@ export class OrderController extends ControllerBase {
     // Without a code there is no order to ask for: the page shows its empty view.
     if (code === '') return null;
     return fetchCycle(this, {
+      page: true,
       busy: (busy) => (this.isLoading = busy),
       debug: '-----------------GET ORDER PAGE --------------',
       request: () => this.provider.index(code),

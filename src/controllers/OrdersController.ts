@@ -23,6 +23,7 @@ export class OrdersController extends ControllerBase {
 
   getOrdersPage(): Promise<Outcome> {
     return fetchCycle(this, {
+      page: true,
       busy: (busy) => (this.isLoading = busy),
       debug: '-----------------GET ORDER PAGE --------------',
       request: () => this.provider.lists(),

@@ -6,7 +6,7 @@ import { openExternal } from '../core/ExternalBrowser';
 import { app } from '../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap } from '../core/fetchCycle';
 import { readCart, type CartObject } from '../helpers/cartObject';
-import { errorSnack, noticeSnack } from '../helpers/snackbar';
+import { noticeSnack } from '../helpers/snackbar';
 import { CartProvider } from '../providers/CartProvider';
 import { GatewayProvider } from '../providers/GatewayProvider';
 import { PAYMENT_NOT_MADE, PaymentReturn } from './PaymentReturn';
@@ -78,6 +78,7 @@ export class PaymentController extends ControllerBase {
 
   async getPaymentPage(): Promise<void> {
     await fetchCycle(this, {
+      page: true,
       busy: (busy) => (this.isLoading = busy),
       debug: '---------------- FETCH Payment PAGE ------------',
       request: () => this.cartProvider.payment(),
@@ -147,10 +148,7 @@ export class PaymentController extends ControllerBase {
       onValidation: (errors) => (this.errors = errors),
     });
     // The server may have applied the code: the step is read anew rather than left as it was.
-    if (unreadable) {
-      errorSnack(null);
-      void this.getPaymentPage();
-    }
+    if (unreadable) void this.getPaymentPage();
   }
 
   /** The message of the discount-code field, from the last check's validation errors. */

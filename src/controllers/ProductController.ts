@@ -8,7 +8,6 @@ import { int, JsonReader, optionalText, record, records } from '../models/JsonRe
 import { Offer } from '../models/Offer';
 import type { Option } from '../models/Option';
 import { Product } from '../models/Product';
-import { errorSnack } from '../helpers/snackbar';
 import { CartProvider } from '../providers/CartProvider';
 import { ProductProvider } from '../providers/ProductProvider';
 import { AddedToCartWidget } from '../widgets/AddedToCartWidget';
@@ -99,6 +98,7 @@ export class ProductController
     const slug = this.slug;
     if (!slug) return;
     await fetchCycle(this, {
+      page: true,
       busy: (busy) => (this.isLoading = busy),
       debug: '-----------------GET PRODUCT PAGE --------------',
       request: () => this.productProvider.index(slug),
@@ -195,10 +195,7 @@ export class ProductController
     });
     // The line may well be in the cart: say the answer was unusable and ask the server what the
     // cart holds rather than leaving the badge as it was.
-    if (unreadable) {
-      errorSnack(null);
-      void readCartCount(this.setting);
-    }
+    if (unreadable) void readCartCount(this.setting);
   }
 
   addedToCartModal(): Promise<void> {

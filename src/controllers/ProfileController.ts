@@ -45,6 +45,7 @@ export class ProfileController extends ControllerBase {
 
   getProfilePage(): Promise<Outcome> {
     return fetchCycle(this, {
+      page: true,
       busy: (busy) => (this.isLoading = busy),
       debug: '-----------------GET PROFILE PAGE --------------',
       request: () => this.provider.index(),

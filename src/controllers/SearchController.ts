@@ -2,7 +2,6 @@ import { ControllerBase } from '../core/ControllerBase';
 import { app } from '../core/app';
 import { fetchCycle, type JsonMap, type Outcome } from '../core/fetchCycle';
 import { debounce, Rx, type Debounced } from '../core/Rx';
-import { errorSnack } from '../helpers/snackbar';
 import { Category } from '../models/Category';
 import { JsonReader, records } from '../models/JsonReader';
 import { Product } from '../models/Product';
@@ -67,26 +66,16 @@ export class SearchController extends ControllerBase {
     this.isPending = false;
     const q = this.query.value;
     const categoryId = this.category?.id ?? null;
-    let unreadable = false;
-    const outcome = await fetchCycle(this, {
+    return fetchCycle(this, {
       busy: (busy) => (this.isLoading = busy),
       debug: '-----------------Search Product --------------',
       silent: true,
       // An older text's answer arriving late must not replace the newer one's results.
       stale: () => ticket !== this.sent,
       request: () => this.provider.search(q, categoryId),
-      onData: (data) => {
-        try {
-          this.setSearchData(data);
-        } catch (error) {
-          unreadable = true;
-          throw error;
-        }
-      },
+      // The page has no error state of its own: a failure keeps the old results, and is told.
+      onData: (data) => this.setSearchData(data),
     });
-    // The page has no error state of its own: an unreadable answer keeps the old results.
-    if (unreadable) errorSnack(null);
-    return outcome;
   }
 
   setSearchData(data: JsonMap): void {

@@ -5,7 +5,6 @@ import { app } from '../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap } from '../core/fetchCycle';
 import { readCart, type CartObject } from '../helpers/cartObject';
 import { ScrollAnchors } from '../helpers/ScrollAnchors';
-import { errorSnack } from '../helpers/snackbar';
 import { cartAddressJson, nationalIdRequired, type ShippingMethod } from '../helpers/shippingCart';
 import { Address } from '../models/Address';
 import { City } from '../models/City';
@@ -67,6 +66,7 @@ export class ShippingController
 
   async getShippingPage(): Promise<void> {
     await fetchCycle(this, {
+      page: true,
       busy: (busy) => (this.isLoading = busy),
       debug: '---------------- FETCH Shipping PAGE ------------',
       request: () => this.cartProvider.shipping(),
@@ -123,10 +123,7 @@ export class ShippingController
     });
     // The server most likely took the change: showing the earlier method and total would be
     // wrong, so the step asks again.
-    if (unreadable) {
-      errorSnack(null);
-      await this.getShippingPage();
-    }
+    if (unreadable) await this.getShippingPage();
   }
 
   changeNationalIdText(text: string): void {

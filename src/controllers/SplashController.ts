@@ -64,6 +64,7 @@ export class SplashController extends ControllerBase {
     this.timers.add(timer);
 
     const outcome = await fetchCycle(this, {
+      page: true,
       busy: (busy) => (this.isLoading = busy),
       request: () => this.provider.index(),
       onData: (data) => {

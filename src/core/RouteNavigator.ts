@@ -50,6 +50,15 @@ export interface SnackbarEntry {
   /** Draws the bar's content; the host hands in `dismiss`, so an action in it can close the bar. */
   readonly render: (dismiss?: () => void) => ReactNode;
   readonly duration: number;
+  /** A notice gives way at once to any newer bar, and is never shown late over another page. */
+  readonly notice: boolean;
+  /** The page on top when the bar was asked for. */
+  readonly owner: string | null;
+}
+
+export interface SnackbarOptions {
+  duration?: number;
+  notice?: boolean;
 }
 
 export const NOT_FOUND_ROUTE = '/not-found';
@@ -94,6 +103,7 @@ export class RouteNavigator {
   private nextKey = 1;
   private closers = new Map<string, () => void>();
   private titles = new Map<string, string>();
+  private bars = new Map<string, number>();
 
   constructor(private readonly registry: Registry) {
     registry.currentOwner = () => this.topPage()?.key ?? null;
@@ -142,6 +152,24 @@ export class RouteNavigator {
     if (title === null) this.titles.delete(key);
     else this.titles.set(key, title);
     this.emit();
+  }
+
+  /**
+   * How far above the screen's bottom the top of a page's fixed button bar stands, so that
+   * snackbars stand above it; 0 for none.
+   */
+  setBottomBar(key: string, height: number): void {
+    if ((this.bars.get(key) ?? 0) === height) return;
+    if (height > 0 && this._entries.some((e) => e.key === key && e.kind === 'page')) {
+      this.bars.set(key, height);
+    } else this.bars.delete(key);
+    this.emit();
+  }
+
+  /** How far above the page's bottom snackbars stand: the top page's bar, unless covered. */
+  get snackbarLift(): number {
+    const top = this._entries[this._entries.length - 1];
+    return top?.kind === 'page' ? (this.bars.get(top.key) ?? 0) : 0;
   }
 
   get isDialogOpen(): boolean {
@@ -214,14 +242,38 @@ export class RouteNavigator {
     if (index > 0) this.removeFrom(index, index + 1);
   }
 
-  snackbar(render: (dismiss?: () => void) => ReactNode, duration = 5000): void {
-    this._snackbars = [...this._snackbars, { key: `s${this.nextKey++}`, render, duration }];
+  /**
+   * Queues a bar. Failures show in turn; a notice, shown or waiting, makes way for anything newer,
+   * so the newest outcome is told at once.
+   */
+  snackbar(
+    render: (dismiss?: () => void) => ReactNode,
+    { duration = 5000, notice = false }: SnackbarOptions = {},
+  ): void {
+    const entry: SnackbarEntry = {
+      key: `s${this.nextKey++}`,
+      render,
+      duration,
+      notice,
+      owner: this.topPage()?.key ?? null,
+    };
+    this._snackbars = [...this._snackbars.filter((s) => !s.notice), entry];
     this.emit();
   }
 
   dismissSnackbar(key: string): void {
     this._snackbars = this._snackbars.filter((s) => s.key !== key);
     this.emit();
+  }
+
+  /**
+   * A waiting notice about a page that is no longer on top would slide in over another one, late:
+   * it is dropped. The bar on show stays; it is about what just happened.
+   */
+  private dropWaitingNotices(): void {
+    const top = this.topPage()?.key ?? null;
+    const kept = this._snackbars.filter((s, i) => i === 0 || !s.notice || s.owner === top);
+    if (kept.length !== this._snackbars.length) this._snackbars = kept;
   }
 
   private topPage(): StackEntry | undefined {
@@ -244,6 +296,7 @@ export class RouteNavigator {
       title: definition?.title,
     };
     this._entries = [...this._entries, entry];
+    this.dropWaitingNotices();
     // The binding runs with the new entry on top, so it owns what it registers.
     definition?.binding?.();
     this.emit();
@@ -272,10 +325,12 @@ export class RouteNavigator {
   private removeFrom(start: number, end = this._entries.length): void {
     const removed = this._entries.slice(start, end);
     this._entries = [...this._entries.slice(0, start), ...this._entries.slice(end)];
+    this.dropWaitingNotices();
     for (const entry of [...removed].reverse()) {
       if (entry.kind === 'page') {
         this.registry.disposeOwner(entry.key);
         this.titles.delete(entry.key);
+        this.bars.delete(entry.key);
       }
       this.closers.get(entry.key)?.();
       this.closers.delete(entry.key);

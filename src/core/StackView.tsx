@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -11,6 +12,7 @@ import {
 import {
   BackHandler,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -45,24 +47,58 @@ export function StackView({ renderError = NO_FALLBACK }: { renderError?: ErrorFa
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
   const snackbars = useSyncExternalStore(navigator.subscribe, () => navigator.snackbars);
   const [entered, setEntered] = useState<string | null>(null);
+  const dismissSnack = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => app.navigator.systemBack());
     return () => sub.remove();
   }, []);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    // Escape is the keyboard's back: it puts away the snackbar, else the dialog or sheet on top.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (app.navigator.snackbars.length > 0 && dismissSnack.current) dismissSnack.current();
+      else if (app.navigator.isDialogOpen) app.navigator.systemBack();
+      else return;
+      event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
 
   const pages = entries.filter((e) => e.kind === 'page');
   const top = pages[pages.length - 1];
   const underTop = pages[pages.length - 2];
+  // The page under the top stays visible until the top one has finished entering.
+  const shows = (page: StackEntry | undefined) =>
+    page === top || (page === underTop && entered !== top?.key);
+  // Each overlay belongs to the page under it.
+  const pageOf = new Map<string, StackEntry>();
+  entries.reduce<StackEntry | undefined>((page, entry) => {
+    const owner = entry.kind === 'page' ? entry : page;
+    if (owner) pageOf.set(entry.key, owner);
+    return owner;
+  }, undefined);
 
   return (
     <FallbackContext.Provider value={renderError}>
       <View style={styles.fill}>
         {entries.map((entry) => {
-          if (entry.kind !== 'page') return <OverlayFrame key={entry.key} entry={entry} />;
+          if (entry.kind !== 'page') {
+            // An overlay left under a later page keeps its state but is out of sight, Tab's way
+            // and the reader's, as its page is.
+            return (
+              <OverlayFrame
+                key={entry.key}
+                entry={entry}
+                visible={shows(pageOf.get(entry.key))}
+                isTop={pageOf.get(entry.key) === top}
+              />
+            );
+          }
           const isTop = entry === top;
-          // The page under the top stays visible until the top one has finished entering.
-          const visible = isTop || (entry === underTop && entered !== top?.key);
+          const visible = shows(entry);
           return (
             <PageFrame
               key={entry.key}
@@ -75,7 +111,9 @@ export function StackView({ renderError = NO_FALLBACK }: { renderError?: ErrorFa
             />
           );
         })}
-        {snackbars[0] ? <SnackbarHost key={snackbars[0].key} item={snackbars[0]} /> : null}
+        {snackbars[0] ? (
+          <SnackbarHost key={snackbars[0].key} item={snackbars[0]} dismissRef={dismissSnack} />
+        ) : null}
       </View>
     </FallbackContext.Provider>
   );
@@ -136,14 +174,30 @@ function PageFrame({
 }
 
 const PAGE_HIDDEN: Pose = { opacity: 0, translateX: -40 };
+const HIDDEN: ViewStyle = { display: 'none' };
 const FADED: Pose = { opacity: 0 };
 
-function OverlayFrame({ entry }: { entry: StackEntry }) {
+function OverlayFrame({
+  entry,
+  visible,
+  isTop,
+}: {
+  entry: StackEntry;
+  visible: boolean;
+  /** Over the top page: reachable. Under a later page it is hidden with that page. */
+  isTop: boolean;
+}) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const options = entry.options ?? {};
   const duration = options.duration ?? 200;
   const enter = { shown: true, appear: true, duration };
+  const reach = {
+    pointerEvents: isTop ? ('box-none' as const) : ('none' as const),
+    accessibilityElementsHidden: !isTop,
+    importantForAccessibility: isTop ? ('auto' as const) : ('no-hide-descendants' as const),
+  };
+  const shown = visible ? null : HIDDEN;
 
   const content = <EntryBody entry={entry}>{entry.render?.()}</EntryBody>;
 
@@ -151,8 +205,10 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
     return (
       <MotionView
         {...enter}
+        {...reach}
+        pointerEvents={isTop ? 'auto' : 'none'}
         hidden={FADED}
-        style={[styles.white, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        style={[styles.white, { paddingTop: insets.top, paddingBottom: insets.bottom }, shown]}
       >
         {content}
       </MotionView>
@@ -160,7 +216,7 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
   }
   const bottom = options.placement === 'bottom';
   return (
-    <View style={styles.overlay}>
+    <View style={[styles.overlay, shown]} {...reach}>
       <MotionView
         {...enter}
         hidden={FADED}
@@ -193,22 +249,39 @@ function OverlayFrame({ entry }: { entry: StackEntry }) {
   );
 }
 
-function SnackbarHost({ item }: { item: SnackbarEntry }) {
+function SnackbarHost({
+  item,
+  dismissRef,
+}: {
+  item: SnackbarEntry;
+  /** Where the stack finds this bar's dismiss, for the keyboard's Escape. */
+  dismissRef: { current: (() => void) | null };
+}) {
   const insets = useSafeAreaInsets();
+  const lift = useSyncExternalStore(app.navigator.subscribe, () => app.navigator.snackbarLift);
   const [leaving, setLeaving] = useState(false);
   const [shift, setShift] = useState(0);
   const [following, setFollowing] = useState(false);
 
-  // Dismissing twice (timer, swipe, close) is harmless: the queue drops a key only once.
+  // Dismissing twice (timer, swipe, tap, Escape) is harmless: the queue drops a key only once.
   const dismiss = () => setLeaving(true);
   useEffect(() => {
     const timer = setTimeout(() => setLeaving(true), item.duration);
     return () => clearTimeout(timer);
   }, [item.duration]);
+  useEffect(() => {
+    dismissRef.current = () => setLeaving(true);
+    return () => {
+      dismissRef.current = null;
+    };
+  }, [dismissRef]);
 
   const pan = useMemo(
     () =>
       PanResponder.create({
+        // A tap on the bar puts it away too; a control inside it (a notice's action) answers
+        // its own tap first.
+        onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 || Math.abs(g.dy) > 10,
         onPanResponderMove: (_, g) => {
           setFollowing(true);
@@ -216,7 +289,8 @@ function SnackbarHost({ item }: { item: SnackbarEntry }) {
         },
         onPanResponderRelease: (_, g) => {
           setFollowing(false);
-          if (Math.abs(g.dx) > 60 || g.dy > 30) setLeaving(true);
+          const tap = Math.abs(g.dx) < 10 && Math.abs(g.dy) < 10;
+          if (tap || Math.abs(g.dx) > 60 || g.dy > 30) setLeaving(true);
           else setShift(0);
         },
       }),
@@ -237,7 +311,8 @@ function SnackbarHost({ item }: { item: SnackbarEntry }) {
       onSettled={(rest) => {
         if (!rest) app.navigator.dismissSnackbar(item.key);
       }}
-      style={[rtl, styles.snackbar, { bottom: 25 + insets.bottom }]}
+      // Over a page's fixed button bar the bar stands just above it, so the button stays in sight.
+      style={[rtl, styles.snackbar, { bottom: lift > 0 ? lift + 8 : 25 + insets.bottom }]}
     >
       {item.render(dismiss)}
     </MotionView>

@@ -17,7 +17,12 @@ export interface CycleOptions {
   onData?: (data: JsonMap) => void;
   /** A 422 answer hands its `errors` here instead of failing. */
   onValidation?: (errors: FieldErrors) => void;
-  /** Failures without an answer from the server show the fixed error snackbar. */
+  /**
+   * A page's own fetch, whose retry view tells a failure. Anything else is an action: a failure
+   * without a readable answer shows the fixed error snackbar, so no tap ends in silence.
+   */
+  page?: boolean;
+  /** A page fetch that also tells a failure without an answer in the fixed error snackbar. */
   failureMessage?: boolean;
   /** The operation keeps no `hasError`. */
   silent?: boolean;
@@ -46,7 +51,8 @@ function isMap(value: unknown): value is JsonMap {
 
 /**
  * The request cycle every controller runs: busy flag and `update()`, then success, refusal
- * (the server's message in the error snackbar), validation errors, or failure.
+ * (the server's message in the error snackbar), validation errors, or failure (the retry view
+ * of a page, the fixed error snackbar of an action).
  */
 export async function fetchCycle(
   controller: ControllerBase & { hasError?: boolean },
@@ -86,9 +92,11 @@ function settle(
         options.onData(body.data);
         return 'success';
       } catch (error) {
-        // An answer that cannot be read is a failed request: the page offers its retry view.
+        // An answer that cannot be read is a failed request: a page offers its retry view, an
+        // action says so.
         console.error('Could not read the answer:', error instanceof Error ? error.message : error);
         setError(true);
+        if (!options.page) notice(null);
         return 'failed';
       }
     }
@@ -105,6 +113,6 @@ function settle(
   }
   setBusy(false);
   setError(true);
-  if (options.failureMessage) notice(null);
+  if (options.failureMessage || !options.page) notice(null);
   return 'failed';
 }

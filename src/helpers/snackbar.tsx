@@ -20,7 +20,7 @@ export interface NoticeAction {
 /** Shows the server's failure message (or the fixed text) over whatever page is current. */
 export function errorSnack(message?: string | null): void {
   const text = message || FALLBACK_ERROR;
-  app.navigator.snackbar(() => <ErrorSnackContent message={text} />, 5000);
+  app.navigator.snackbar(() => <ErrorSnackContent message={text} />, { duration: 5000 });
 }
 
 /**
@@ -39,7 +39,7 @@ export function failureSnack(message: string | null): void {
 export function noticeSnack(text: string, action?: NoticeAction): void {
   app.navigator.snackbar(
     (dismiss) => <NoticeSnackContent text={text} action={action} dismiss={dismiss} />,
-    action ? NOTICE_WITH_ACTION_MS : NOTICE_MS,
+    { duration: action ? NOTICE_WITH_ACTION_MS : NOTICE_MS, notice: true },
   );
 }
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ACCENT, colors, rtl } from '../config/theme';
 import { CartController } from '../controllers/CartController';
 import { app } from '../core/app';
+import { FixedBottomBar } from '../core/FixedBottomBar';
 import { useFreshController } from '../core/useController';
 import type { CartObject } from '../helpers/cartObject';
 import { formatAmount } from '../helpers/numbers';
@@ -89,7 +90,7 @@ const ContinueBar = memo(function ContinueBar({
   onContinue: () => void;
 }) {
   return (
-    <View style={[rtl, styles.continueBar]} testID="continue-bar">
+    <FixedBottomBar style={[rtl, styles.continueBar]} testID="continue-bar">
       <Pressable
         style={styles.continueButton}
         onPress={onContinue}
@@ -108,7 +109,7 @@ const ContinueBar = memo(function ContinueBar({
           <Txt style={styles.toman}>تومان</Txt>
         </View>
       </View>
-    </View>
+    </FixedBottomBar>
   );
 });
 

@@ -12,6 +12,7 @@ import {
 import { ASSET_ORIGIN } from '../config/constants';
 import { ACCENT, colors, FONT_FAMILY, rtl } from '../config/theme';
 import { GATEWAY_KEYS, INSTALMENTS, PaymentController } from '../controllers/PaymentController';
+import { FixedBottomBar } from '../core/FixedBottomBar';
 import { useFreshController } from '../core/useController';
 import type { CartObject } from '../helpers/cartObject';
 import { formatAmount } from '../helpers/numbers';
@@ -240,7 +241,7 @@ function PayBar({
   busy: boolean;
 }) {
   return (
-    <View style={styles.bar} testID="pay-bar">
+    <FixedBottomBar style={styles.bar} testID="pay-bar">
       <Pressable
         style={styles.payButton}
         onPress={() => void controller.pay()}
@@ -256,7 +257,7 @@ function PayBar({
         <Txt style={styles.totalLabel}>مبلغ قابل پرداخت</Txt>
         <Txt style={styles.totalAmount} testID="pay-total">{`${formatAmount(total)} تومان`}</Txt>
       </View>
-    </View>
+    </FixedBottomBar>
   );
 }
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ACCENT, colors, rtl } from '../config/theme';
 import { ShippingController } from '../controllers/ShippingController';
 import type { JsonMap } from '../core/fetchCycle';
+import { FixedBottomBar } from '../core/FixedBottomBar';
 import { useFreshController } from '../core/useController';
 import { formatAmount } from '../helpers/numbers';
 import { hasExpressOption, shippingMethod, totalPrice } from '../helpers/shippingCart';
@@ -84,7 +85,7 @@ function ShippingContent({ controller, cart }: { controller: ShippingController;
         <CartInvoiceWidget cart={cart} />
         <View style={{ height: 16 }} />
       </ScrollView>
-      <View style={styles.bar}>
+      <FixedBottomBar style={styles.bar}>
         {address === null ? (
           <Pressable
             style={[styles.button, styles.black]}
@@ -110,7 +111,7 @@ function ShippingContent({ controller, cart }: { controller: ShippingController;
             {`${formatAmount(totalPrice(cart))} تومان`}
           </Txt>
         </View>
-      </View>
+      </FixedBottomBar>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ACCENT, rtl } from '../config/theme';
 import type { ProductController } from '../controllers/ProductController';
+import { FixedBottomBar } from '../core/FixedBottomBar';
 import { touchPadding } from '../helpers/touchTarget';
 import type { Offer } from '../models/Offer';
 import { DotsLoading } from './DotsLoading';
@@ -20,7 +21,7 @@ export const AddToCartBarWidget = memo(function AddToCartBarWidget({
   busy: boolean;
 }) {
   return (
-    <View style={[rtl, styles.bottomBar]} testID="bottom-bar">
+    <FixedBottomBar style={[rtl, styles.bottomBar]} testID="bottom-bar">
       <Pressable
         style={styles.addArea}
         onPress={() => void controller.addToCart(offer, controller.quantity)}
@@ -33,7 +34,7 @@ export const AddToCartBarWidget = memo(function AddToCartBarWidget({
         </View>
       </Pressable>
       <OfferPriceWidget offer={offer} />
-    </View>
+    </FixedBottomBar>
   );
 });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
+import { FixedBottomBar } from '../core/FixedBottomBar';
 import { HeaderCartWidget } from './HeaderCartWidget';
 import { PageStateWidget } from './PageStateWidget';
 import { SubmitButtonWidget } from './SubmitButtonWidget';
@@ -49,14 +50,14 @@ export function FormPageWidget({
             >
               {children}
             </ScrollView>
-            <View style={styles.bar}>
+            <FixedBottomBar style={styles.bar}>
               <SubmitButtonWidget
                 label="ذخیره‌سازی تغییرات"
                 busy={isSaving}
                 onPress={onSave}
                 testID={`${testID}-save`}
               />
-            </View>
+            </FixedBottomBar>
           </>
         ) : (
           <PageStateWidget isLoading={isLoading} hasError={hasError} onRetry={onRetry} />

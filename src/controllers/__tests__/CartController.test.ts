@@ -131,13 +131,13 @@ test('ids go back exactly as the cart gave them', async () => {
 
 test.each([
   ['a refusal', 200, { status: 101, message: 'موجودی کافی نیست' }, 1],
-  ['HTTP 500', 500, { message: 'Server Error' }, 0],
-  ['a 422', 422, { errors: { quantity: ['نامعتبر'] } }, 0],
-  ['an envelope without status', 200, '<html></html>', 0],
-  ['a cart that cannot be read', 200, changed(2, 'new', cartJson({ items: [{ id: 1 }] })), 0],
-  ['an answer without a count', 200, { status: 100, data: { cart: cartJson(), vcart: 'new' } }, 0],
+  ['HTTP 500', 500, { message: 'Server Error' }, 1],
+  ['a 422', 422, { errors: { quantity: ['نامعتبر'] } }, 1],
+  ['an envelope without status', 200, '<html></html>', 1],
+  ['a cart that cannot be read', 200, changed(2, 'new', cartJson({ items: [{ id: 1 }] })), 1],
+  ['an answer without a count', 200, { status: 100, data: { cart: cartJson(), vcart: 'new' } }, 1],
 ])(
-  '%s leaves token and badge as they were and shows the retry view',
+  '%s leaves token and badge as they were and shows the retry view and the snackbar',
   async (_, status, body, snacks) => {
     const c = await openCart();
     const setting = app.registry.find(SettingController);

@@ -221,7 +221,7 @@ describe('the discount code', () => {
       0,
     ],
     ['a refusal', 200, { status: 101, message: 'کد منقضی شده است.' }, null, 1],
-    ['HTTP 500', 500, 'oops', null, 0],
+    ['HTTP 500', 500, 'oops', null, 1],
   ])(
     '%s keeps the cart and its applied code, and pay sends that code',
     async (_, status, body, fieldMessage, snackbars) => {
@@ -300,8 +300,8 @@ describe('paying', () => {
 
   test.each([
     ['a refusal shows its message', 200, { status: 101, message: 'کد ملی ثبت نشده' }, 1],
-    ['a failed exchange only clears the dots', 500, 'x', 0],
-    ['an answer without an address', 200, ok({}), 0],
+    ['a failed exchange clears the dots and is told', 500, 'x', 1],
+    ['an answer without an address is told', 200, ok({}), 1],
   ])('%s; pay can be tapped again', async (_, status, body, snackbars) => {
     const c = await open();
     server.answer('/cart/pay', status, body);

@@ -372,7 +372,7 @@ describe('over HTTP', () => {
 
   test.each([
     ['a refusal', 200, { status: 101, message: 'موجودی کافی نیست' }, 1],
-    ['a server error', 500, { status: 500 }, 0],
+    ['a server error, told in the fixed text,', 500, { status: 500 }, 1],
   ])('%s leaves the count and the token unchanged', async (_, status, body, snackbars) => {
     const c = await loadedPage();
     const setting = app.registry.find(SettingController);

@@ -177,15 +177,15 @@ describe('answers', () => {
       new ApiResponse(200, { status: 101, message: 'بعدا تلاش کنید' }, ''),
       'بعدا تلاش کنید',
     ],
-    ['HTTP 500', new ApiResponse(500, '', ''), null],
-    ['no answer', new ApiResponse(null, null, 'timeout'), null],
-    ['an HTML page', new ApiResponse(200, '<html></html>', ''), null],
+    ['HTTP 500', new ApiResponse(500, '', ''), 'خطا در دریافت اطلاعات از سرور'],
+    ['no answer', new ApiResponse(null, null, 'timeout'), 'خطا در دریافت اطلاعات از سرور'],
+    ['an HTML page', new ApiResponse(200, '<html></html>', ''), 'خطا در دریافت اطلاعات از سرور'],
     [
       'an unreadable product',
       new ApiResponse(200, { status: 100, data: { products: [{ id: 'x' }] } }, ''),
       'خطا در دریافت اطلاعات از سرور',
     ],
-  ])('%s keeps the earlier results', async (_, response, told) => {
+  ])('%s keeps the earlier results and is told', async (_, response, told) => {
     const c = openSearch();
     void c.search();
     answer(0, found(5));
@@ -195,8 +195,8 @@ describe('answers', () => {
     pending[1].resolve(response);
     await flush();
     expect([c.products.map((p) => p.id), c.isLoading]).toEqual([[5], false]);
-    expect(snack).toHaveBeenCalledTimes(told === null ? 0 : 1);
-    if (told !== null) expect(JSON.stringify(snack.mock.calls[0][0]())).toContain(told);
+    expect(snack).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(snack.mock.calls[0][0]())).toContain(told);
   });
 
   test('leaving the page stops the pending search', () => {

@@ -63,6 +63,7 @@ export class CitySelectController extends ControllerBase implements CitySelectHo
     const provinceId = this.province?.id ?? null;
     let readFailed = false;
     await fetchCycle(this, {
+      page: true,
       busy: (busy) => (this.isLoading = busy),
       debug: '---------------- CITY CALLED ----------------',
       request: () => this.provider.index(provinceId),

@@ -2,7 +2,6 @@ import { ControllerBase } from '../../core/ControllerBase';
 import { app } from '../../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap } from '../../core/fetchCycle';
 import { Rx } from '../../core/Rx';
-import { errorSnack } from '../../helpers/snackbar';
 import { ScrollAnchors } from '../../helpers/ScrollAnchors';
 import { Address } from '../../models/Address';
 import type { City } from '../../models/City';
@@ -140,7 +139,6 @@ export class NewAddressController extends ControllerBase {
     } else if (unreadable) {
       // Stored, most likely, but the answer says nothing usable: the step asks the server again
       // rather than showing an address list or a cart it could not read.
-      errorSnack(null);
       void this.shippingStep()?.getShippingPage();
     }
   }

@@ -126,6 +126,29 @@ describe('RouteNavigator', () => {
     expect(navigator.title).toBeNull();
   });
 
+  test('snackbars stand above the fixed bar of the page on top, unless an overlay covers it', async () => {
+    const { navigator } = setup();
+    navigator.toNamed('/product?slug=a');
+    const product = navigator.entries[1].key;
+    navigator.setBottomBar(product, 70);
+    expect(navigator.snackbarLift).toBe(70);
+    void navigator.bottomSheet(() => null);
+    expect(navigator.snackbarLift).toBe(0);
+    navigator.back();
+    navigator.toNamed('/cart');
+    expect(navigator.snackbarLift).toBe(0);
+    navigator.back();
+    expect(navigator.snackbarLift).toBe(70);
+    navigator.setBottomBar(product, 0);
+    expect(navigator.snackbarLift).toBe(0);
+    navigator.setBottomBar(product, 70);
+    navigator.back();
+    // A page that has left declares nothing any more.
+    navigator.setBottomBar(product, 70);
+    navigator.toNamed('/product?slug=a');
+    expect(navigator.snackbarLift).toBe(0);
+  });
+
   test('snackbars queue beside the stack', () => {
     const { navigator } = setup();
     navigator.snackbar(() => 'one');

@@ -120,6 +120,25 @@ test.each([
 });
 
 test.each([
+  ['a full-screen dialog', {}],
+  ['a sheet over a dim veil', { barrier: 'dim' as const, placement: 'bottom' as const }],
+])('%s left under a later page is hidden with its page, and shows again with it', (_, options) => {
+  act(() => void app.navigator.dialog(() => <Txt>panel</Txt>, options));
+  act(() => app.navigator.toNamed('/brand?slug=x'));
+  // Once the new page has entered, the dialog is out of the reader's reach and out of sight.
+  act(() => jest.runOnlyPendingTimers());
+  expect(screen.queryByText('panel')).toBeNull();
+  const kept = screen.getByText('panel', { includeHiddenElements: true });
+  const hidden = (node: typeof kept | null): boolean =>
+    node !== null &&
+    ([node.props.style].flat(3).some((style) => style?.display === 'none') || hidden(node.parent));
+  expect(hidden(kept)).toBe(true);
+  act(() => void app.navigator.back());
+  expect(screen.getByText('panel')).toBeTruthy();
+  expect(hidden(screen.getByText('panel'))).toBe(false);
+});
+
+test.each([
   [true, ['بستن']],
   [false, []],
 ])(

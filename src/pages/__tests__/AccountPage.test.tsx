@@ -107,9 +107,9 @@ test('a 422 naming e-mail marks only its label and field; the next save clears i
 
 test.each([
   ['a refusal', refused('ذخیره ممکن نیست'), 'ذخیره ممکن نیست'],
-  ['HTTP 500', httpStatus(500), null],
-  ['no answer', httpStatus(null), null],
-])('a save that fails with %s keeps everything typed', async (_, answer, snack) => {
+  ['HTTP 500', httpStatus(500), 'خطا در دریافت اطلاعات از سرور'],
+  ['no answer', httpStatus(null), 'خطا در دریافت اطلاعات از سرور'],
+])('a save that fails with %s keeps everything typed and says so', async (_, answer, snack) => {
   t.server.script(ok(account()), answer);
   const controller = await openAccount();
   fireEvent.changeText(field('first_name'), 'مریم');
@@ -118,8 +118,8 @@ test.each([
   expect(controller.hasError).toBe(true);
   expect(controller.isSaving).toBe(false);
   expect(screen.getByTestId('account-form')).toBeTruthy();
-  expect(app.navigator.snackbars).toHaveLength(snack ? 1 : 0);
-  if (snack) expect(screen.getByText(snack)).toBeTruthy();
+  expect(app.navigator.snackbars).toHaveLength(1);
+  expect(screen.getByText(snack)).toBeTruthy();
 });
 
 test('each tap sends the form again, also while a save is under way', async () => {

@@ -152,8 +152,8 @@ test('a new choice in the picker clears the marks', async () => {
 
 test.each([
   ['a refusal', refused('ذخیره نشد'), 1],
-  ['HTTP 500', httpStatus(500), 0],
-])('a save that fails with %s keeps everything typed', async (_, answer, snacks) => {
+  ['HTTP 500', httpStatus(500), 1],
+])('a save that fails with %s keeps everything typed and says so', async (_, answer, snacks) => {
   t.server.on('/legal/update', answer);
   const controller = await openLegal(legalJson());
   fireEvent.changeText(field('phone'), '02188776655');

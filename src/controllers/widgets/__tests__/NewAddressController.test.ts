@@ -153,8 +153,8 @@ test('an empty address list in the answer hands an empty list on', async () => {
 
 test.each([
   ['a refusal', 200, { status: 101, message: 'ثبت آدرس ممکن نیست' }, 1],
-  ['HTTP 500', 500, { status: 500 }, 0],
-  ['an HTML page', 200, '<html></html>', 0],
+  ['HTTP 500', 500, { status: 500 }, 1],
+  ['an HTML page', 200, '<html></html>', 1],
 ])('%s keeps the form open with everything in it', async (_, status, body, snackbars) => {
   const form = openForm();
   type(form, { first_name: 'سارا', zip_code: '123' });
