@@ -151,6 +151,8 @@ export const tests = [
         (await picker.inputValue()) === String(whiteOnly.guarantee.id),
         'the white-only guarantee finds its offer',
       );
+      await page.waitForTimeout(300);
+      await screenshot(page, 'product-other-option');
 
       await page.getByText('سایر فروشندگان این کالا').click();
       await page.getByTestId('sellers-panel').waitFor();

@@ -27,7 +27,8 @@ const countReader = new JsonReader({
 
 /**
  * Holds the signed-in user (null: nobody) and the sign-in form: its step, fields, errors and the
- * resend countdown. Made under the start-up screen, it serves every page and keeps what was typed.
+ * resend countdown. Made under the start-up screen, it serves every page; each opening of the
+ * sign-in page starts the form afresh.
  */
 export class AuthenticationController extends ControllerBase {
   user: User | null = null;
