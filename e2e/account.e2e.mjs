@@ -1,5 +1,6 @@
 import {
   assert,
+  currentRoute,
   newPhonePage,
   openHome,
   screenshot,
@@ -292,6 +293,65 @@ export const tests = [
       );
       await shown(page, 'tab-3').click();
       await waitForRoute(page, '/authentication?redirect=profile');
+    },
+  },
+  {
+    name: 'a double tap on the account save sends one save',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await signInThroughApi(ctx, page);
+      await openHome(ctx, page);
+      await page.evaluate(() => window.__korvale.navigator.toNamed('/account'));
+      await shown(page, 'account-form').waitFor();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="field-first_name"]')].some((e) => e.value),
+      );
+      await shown(page, 'account-save').dblclick();
+      await page.getByText('اطلاعات حساب ذخیره شد').waitFor();
+      await page.waitForTimeout(600);
+      const saves = await requestsTo(ctx, 'POST', '/application/v1/user/update');
+      assert(saves.length === 1, `one save for two taps: ${saves.length}`);
+    },
+  },
+  {
+    name: 'sign-in: the registration step goes back to the mobile entry; opened again it is fresh',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openHome(ctx, page);
+      await page.evaluate(() => window.__korvale.navigator.toNamed('/authentication'));
+      const toRegistration = async () => {
+        await shown(page, 'mobile-field').press('Enter');
+        await shown(page, 'auth-register').waitFor();
+      };
+      await shown(page, 'mobile-field').fill('09351234567');
+      await toRegistration();
+      await shown(page, 'first-name-field').fill('سارا');
+      await page.waitForTimeout(300);
+      await screenshot(page, 'auth-register-back');
+      await shown(page, 'auth-back').click();
+      await shown(page, 'auth-otp').waitFor();
+      assert(
+        (await shown(page, 'mobile-field').inputValue()) === '09351234567',
+        'the number stays',
+      );
+
+      // The browser's back does the same, and from the mobile entry leaves the sign-in.
+      await toRegistration();
+      await page.goBack();
+      await shown(page, 'auth-otp').waitFor();
+      assert((await currentRoute(page)) === '/authentication', 'still signing in');
+      await page.goBack();
+      await waitForRoute(page, '/home');
+
+      await page.evaluate(() => window.__korvale.navigator.toNamed('/authentication'));
+      await shown(page, 'auth-otp').waitFor();
+      assert((await shown(page, 'mobile-field').inputValue()) === '', 'an empty number');
+      await shown(page, 'mobile-field').fill('09351234567');
+      await toRegistration();
+      assert(
+        (await shown(page, 'first-name-field').inputValue()) === '',
+        'no name of the last visit',
+      );
     },
   },
   {

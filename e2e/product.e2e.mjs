@@ -1,4 +1,12 @@
-import { assert, imagesSettled, newPhonePage, openHome, screenshot, waitForRoute } from './lib.mjs';
+import {
+  assert,
+  currentRoute,
+  imagesSettled,
+  newPhonePage,
+  openHome,
+  screenshot,
+  waitForRoute,
+} from './lib.mjs';
 
 const FLAGSHIP = 'arvin-zenith-pro-256';
 const FLAGSHIP_NAME = 'گوشی موبایل آروین مدل Zenith Pro ظرفیت ۲۵۶ گیگابایت رم ۱۲ گیگابایت';
@@ -109,6 +117,82 @@ export const tests = [
 
       await page.getByText('مشاهده سبد خرید').click();
       await waitForRoute(page, '/cart');
+    },
+  },
+  {
+    name: 'another option brings its own guarantees and sellers; a double tap adds once, one sheet',
+    async run(ctx) {
+      const answer = await (
+        await fetch(`${ctx.apiOrigin}/application/v1/product/${FLAGSHIP}`, {
+          headers: { Accept: 'application/json' },
+        })
+      ).json();
+      const { offers } = answer.data;
+      const ofOption = (name) => offers.filter((o) => o.option?.name === name);
+      const guaranteeNames = (list) => [...new Set(list.map((o) => o.guarantee.name))];
+      const white = ofOption('سفید');
+      const blackGuarantees = guaranteeNames(ofOption('مشکی'));
+      const whiteOnly = white.find((o) => !blackGuarantees.includes(o.guarantee.name));
+      assert(whiteOnly, 'the catalog has a guarantee only a white offer comes with');
+
+      const page = await newPhonePage(ctx);
+      await openProduct(ctx, page, FLAGSHIP);
+      await waitForProduct(page);
+      await page.getByTestId('option-chips').getByText('سفید').click();
+      await page.getByTestId('option-chip-selected').getByText('سفید').waitFor();
+      const picker = page.getByTestId('guarantee-picker');
+      const listed = await picker.locator('option').allTextContents();
+      assert(
+        JSON.stringify(listed) === JSON.stringify(guaranteeNames(white)),
+        `the white offers’ guarantees only: ${listed}`,
+      );
+      await picker.selectOption({ label: whiteOnly.guarantee.name });
+      assert(
+        (await picker.inputValue()) === String(whiteOnly.guarantee.id),
+        'the white-only guarantee finds its offer',
+      );
+      await page.waitForTimeout(300);
+      await screenshot(page, 'product-other-option');
+
+      await page.getByText('سایر فروشندگان این کالا').click();
+      await page.getByTestId('sellers-panel').waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(page, 'product-sellers-other-option');
+      const sellers = page.getByTestId('seller-offer');
+      assert((await sellers.count()) === white.length, 'the white offers’ sellers are listed');
+      for (const text of await sellers.allTextContents()) {
+        assert(text.includes('سفید') && !text.includes('مشکی'), `a white offer: ${text}`);
+      }
+      await page.getByTestId('seller-add').first().click();
+      await page.getByTestId('sellers-panel').waitFor({ state: 'detached' });
+      await page.getByTestId('added-to-cart').waitFor();
+      const [fromPanel] = await cartAdds(ctx);
+      assert(
+        white.some((o) => o.id === fromPanel.offer_id),
+        `the panel added a white offer: ${fromPanel.offer_id}`,
+      );
+      await page.goBack();
+      await page.getByTestId('added-to-cart').waitFor({ state: 'detached' });
+
+      // Two taps at once: one addition, one sheet, and one back clears it.
+      await page.getByTestId('add-to-cart').dblclick();
+      await page.getByTestId('added-to-cart').waitFor();
+      await page.waitForTimeout(600);
+      const adds = await cartAdds(ctx);
+      assert(adds.length === 2, `one addition for the double tap: ${adds.length - 1}`);
+      assert(adds[1].offer_id === whiteOnly.id, 'the bar adds the chosen white offer');
+      assert((await page.getByTestId('added-to-cart').count()) === 1, 'one sheet');
+      await page.goBack();
+      await page.getByTestId('added-to-cart').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      assert(
+        (await currentRoute(page)) === `/product?slug=${FLAGSHIP}`,
+        'one back leaves the product page in view',
+      );
+      assert(
+        (await page.evaluate(() => window.__korvale.navigator.isDialogOpen)) === false,
+        'no overlay left',
+      );
     },
   },
   {

@@ -11,4 +11,6 @@ export function AuthenticationBinding(): void {
   // After a sign-in the init call brings the count of the joined cart for the badges.
   r.lazyPut(SplashProvider, () => new SplashProvider());
   r.lazyPut(SettingController, () => new SettingController());
+  // Each opening of the sign-in page starts at the mobile entry, nothing of the last one kept.
+  r.find(AuthenticationController).startAfresh();
 }

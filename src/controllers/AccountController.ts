@@ -85,13 +85,14 @@ export class AccountController extends ControllerBase {
     };
   }
 
-  /** Each tap sends the form again, also while a save is under way. */
+  /** A tap while a save runs, its busy dots with it, does nothing. */
   updateUser(): Promise<Outcome> {
     this.errors = {};
     // The body is taken now: what is typed while the request runs belongs to the next save.
     const values = this.formValues();
     return fetchCycle(this, {
       busy: (busy) => (this.isSaving = busy),
+      guard: () => this.isSaving,
       debug: '-----------------UPDATE USER --------------',
       request: () => atLeast(this.provider.update(values)),
       onValidation: (errors) => (this.errors = errors),

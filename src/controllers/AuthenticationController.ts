@@ -26,7 +26,8 @@ const countReader = new JsonReader({
 
 /**
  * Holds the signed-in user (null: nobody) and the sign-in form: its step, fields, errors and the
- * resend countdown. Made under the start-up screen, it serves every page and keeps what was typed.
+ * resend countdown. Made under the start-up screen, it serves every page; each opening of the
+ * sign-in page starts the form afresh.
  */
 export class AuthenticationController extends ControllerBase {
   user: User | null = null;
@@ -45,6 +46,8 @@ export class AuthenticationController extends ControllerBase {
   namesOnCodeView = false;
   readonly provider: AuthenticationProvider;
   private ticker: ReturnType<typeof setInterval> | null = null;
+  /** Counts the openings of the sign-in page; an answer to an earlier one is dropped. */
+  private visit = 0;
 
   constructor() {
     super();
@@ -139,6 +142,34 @@ export class AuthenticationController extends ControllerBase {
     }, 1000);
   }
 
+  /**
+   * The sign-in page opened anew: the mobile entry with empty fields and no old messages. The
+   * signed-in user stays; a request of the earlier visit still under way no longer counts.
+   */
+  startAfresh(): void {
+    this.visit++;
+    this.stopTimer();
+    this.isLoading = false;
+    this.errors = {};
+    this.step = 'otp';
+    this.namesOnCodeView = false;
+    this.countdown.value = COUNTDOWN_SECONDS;
+    for (const text of [this.mobileText, this.codeText, this.firstNameText, this.lastNameText]) {
+      text.value = '';
+    }
+    this.update();
+  }
+
+  /**
+   * The phone's and the browser's back: from the registration step it returns to the mobile
+   * entry (true); from the other steps it leaves the sign-in (false).
+   */
+  stepBack(): boolean {
+    if (this.step !== 'register') return false;
+    this.goTo();
+    return true;
+  }
+
   /** Back to the mobile entry to correct the number; what was typed stays. */
   goTo(): void {
     this.step = 'otp';
@@ -169,10 +200,14 @@ export class AuthenticationController extends ControllerBase {
   /** The cycle every sign-in request shares; a tap while one runs does nothing. */
   private async request(send: () => Promise<ApiResponse>, onData: (data: JsonMap) => void) {
     Keyboard.dismiss();
-    if (this.isLoading) return null;
-    this.errors = {};
+    const visit = this.visit;
     return fetchCycle(this, {
-      busy: (busy) => (this.isLoading = busy),
+      stale: () => visit !== this.visit,
+      busy: (busy) => {
+        this.isLoading = busy;
+        if (busy) this.errors = {};
+      },
+      guard: () => this.isLoading,
       request: send,
       onData,
       onValidation: (errors) => (this.errors = errors),

@@ -60,6 +60,7 @@ export class CartController extends ControllerBase {
   async quantity(line: CartLine, quantity: number): Promise<void> {
     await fetchCycle(this, {
       busy: (busy) => this.changing(busy),
+      guard: () => this.isChanging,
       debug: `-----------------CHANGE CART QUANTITY TO ${quantity} --------------`,
       request: () => this.provider.quantity(line.product.id, line.offer.id, quantity),
       onData: (data) => this.applyChange(data),
@@ -69,6 +70,7 @@ export class CartController extends ControllerBase {
   async remove(line: CartLine): Promise<void> {
     await fetchCycle(this, {
       busy: (busy) => this.changing(busy),
+      guard: () => this.isChanging,
       request: async () => {
         const response = await this.provider.remove(line.product.id, line.offer.id);
         // The guest-cart token lets whoever holds it take the cart over: never in the console.

@@ -106,12 +106,13 @@ export class LegalController extends ControllerBase {
     };
   }
 
-  /** Each tap sends the form again, also while a save is under way. */
+  /** A tap while a save runs, its busy dots with it, does nothing. */
   updateLegal(): Promise<Outcome> {
     this.errors = {};
     const values = this.formValues();
     return fetchCycle(this, {
       busy: (busy) => (this.isSaving = busy),
+      guard: () => this.isSaving,
       debug: '-----------------UPDATE LEGAL --------------',
       request: async () => {
         const response = await atLeast(this.provider.update(values));

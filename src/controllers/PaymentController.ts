@@ -128,12 +128,15 @@ export class PaymentController extends ControllerBase {
 
   async evaluateCoupon(): Promise<void> {
     const text = this.couponText;
-    this.errors = {};
     // The applied code and its message stay until an answer replaces the cart: after a failed
     // check the page still shows the invoice of the code the cart holds, and pay sends that code.
     let unreadable = false;
     await fetchCycle(this, {
-      busy: (busy) => (this.isLoading = busy),
+      busy: (busy) => {
+        this.isLoading = busy;
+        if (busy) this.errors = {};
+      },
+      guard: () => this.isLoading,
       debug: `---------------- COUPON EVALUATION ${text}------------`,
       request: () => this.cartProvider.coupon(text),
       onData: (data) => {
@@ -164,10 +167,10 @@ export class PaymentController extends ControllerBase {
   }
 
   async pay(): Promise<void> {
-    // One purchase, one gateway: a tap while a pay request or a gateway visit runs does nothing.
-    if (this.isPaying) return;
     await fetchCycle(this, {
       busy: (busy) => (this.isPaying = busy),
+      // One purchase, one gateway: a tap while a pay request or a gateway visit runs does nothing.
+      guard: () => this.isPaying,
       debug: '---------------- PAY REQUEST ------------',
       request: () => this.cartProvider.pay(this.gateway, this.couponCode),
       onData: (data) => {

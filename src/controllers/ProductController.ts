@@ -62,6 +62,22 @@ function cheapest(candidates: readonly Offer[]): Offer | null {
   return best;
 }
 
+/** The offers of one option (null: the offers without an option), in the server's order. */
+function offersOfOption(offers: readonly Offer[], optionId: number | null): Offer[] {
+  return offers.filter((offer) => offer.option_id === optionId);
+}
+
+/** The distinct guarantees among the offers, in the order they first occur. */
+function guaranteesOf(offers: readonly Offer[]): Guarantee[] {
+  const guarantees: Guarantee[] = [];
+  for (const offer of offers) {
+    if (offer.guarantee && !guarantees.some((g) => g.id === offer.guarantee_id)) {
+      guarantees.push(offer.guarantee);
+    }
+  }
+  return guarantees;
+}
+
 /** The product page: the product, the offer chosen among its options and guarantees, the cart. */
 export class ProductController
   extends ControllerBase
@@ -85,6 +101,7 @@ export class ProductController
   private readonly productProvider = app.registry.find(ProductProvider);
   private readonly cartProvider = app.registry.find(CartProvider);
   private readonly setting = app.registry.find(SettingController);
+  private addedSheet: Promise<void> | null = null;
 
   override onInit(): void {
     const slug = app.navigator.parameters.slug;
@@ -112,19 +129,12 @@ export class ProductController
     const selectedOffer = product.offer;
     const optionId = selectedOffer?.option_id ?? null;
 
-    const sellerOffers = offers.filter((offer) => offer.option_id === optionId);
+    const sellerOffers = offersOfOption(offers, optionId);
 
     const options: Option[] = [];
     for (const offer of offers) {
       const option = offer.option;
       if (option && !options.some((o) => o.id === option.id)) options.push(option);
-    }
-
-    const guarantees: Guarantee[] = [];
-    for (const offer of sellerOffers) {
-      if (offer.guarantee && !guarantees.some((g) => g.id === offer.guarantee_id)) {
-        guarantees.push(offer.guarantee);
-      }
     }
 
     this.product = product;
@@ -133,27 +143,32 @@ export class ProductController
     this.offers = offers;
     this.sellerOffers = sellerOffers;
     this.options = options;
-    this.guarantees = guarantees;
+    this.guarantees = guaranteesOf(sellerOffers);
   }
 
+  /** The sellers and guarantees offered follow the chosen option. */
   changeOption(optionId: number): void {
-    this.select(this.offers.filter((offer) => offer.option_id === optionId));
+    const candidates = offersOfOption(this.offers, optionId);
+    if (!this.select(candidates)) return;
+    this.sellerOffers = candidates;
+    this.guarantees = guaranteesOf(candidates);
+    this.update();
   }
 
   changeGuarantee(guaranteeId: number): void {
     const optionId = this.selectedOffer?.option_id ?? null;
-    this.select(
-      this.offers.filter(
-        (offer) => offer.guarantee_id === guaranteeId && offer.option_id === optionId,
-      ),
+    const candidates = offersOfOption(this.offers, optionId).filter(
+      (offer) => offer.guarantee_id === guaranteeId,
     );
+    if (this.select(candidates)) this.update();
   }
 
-  private select(candidates: readonly Offer[]): void {
+  /** Shows the cheapest candidate; false when there is none and the offer stays. */
+  private select(candidates: readonly Offer[]): boolean {
     const offer = cheapest(candidates);
-    if (offer === null) return;
+    if (offer === null) return false;
     this.selectedOffer = offer;
-    this.update();
+    return true;
   }
 
   increaseQuantity(): void {
@@ -175,6 +190,7 @@ export class ProductController
     let unreadable = false;
     await fetchCycle(this, {
       busy: (busy) => (this.isAddingToCart = busy),
+      guard: () => this.isAddingToCart,
       debug: '-----------------ADDING TO CART --------------',
       request: () => this.cartProvider.add(product.id, offer.id, quantity),
       onData: (data) => {
@@ -198,11 +214,19 @@ export class ProductController
     if (unreadable) void readCartCount(this.setting);
   }
 
+  /** One sheet at a time: while it is open, another addition shows that same sheet. */
   addedToCartModal(): Promise<void> {
-    return app.navigator.bottomSheet(() => createElement(AddedToCartWidget), {
-      duration: 150,
-      barrierDismissible: true,
-    });
+    if (this.addedSheet) return this.addedSheet;
+    const sheet = app.navigator
+      .bottomSheet(() => createElement(AddedToCartWidget), {
+        duration: 150,
+        barrierDismissible: true,
+      })
+      .finally(() => {
+        if (this.addedSheet === sheet) this.addedSheet = null;
+      });
+    this.addedSheet = sheet;
+    return sheet;
   }
 
   // The panels get this controller itself: the one in the registry may belong to a newer product

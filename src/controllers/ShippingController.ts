@@ -132,9 +132,12 @@ export class ShippingController
   }
 
   async storeNationalId(): Promise<void> {
-    this.errors = {};
     const outcome = await fetchCycle(this, {
-      busy: (busy) => (this.isLoading = busy),
+      busy: (busy) => {
+        this.isLoading = busy;
+        if (busy) this.errors = {};
+      },
+      guard: () => this.isLoading,
       debug: '---------------- Set National Id ------------',
       request: () => this.userProvider.nationalId(this.nationalIdText),
       onData: () => {},

@@ -104,6 +104,7 @@ export class RouteNavigator {
   private closers = new Map<string, () => void>();
   private titles = new Map<string, string>();
   private bars = new Map<string, number>();
+  private pageBacks = new Map<string, () => boolean>();
 
   constructor(private readonly registry: Registry) {
     registry.currentOwner = () => this.topPage()?.key ?? null;
@@ -211,9 +212,21 @@ export class RouteNavigator {
     return true;
   }
 
-  /** The system back button: like `back()` but an overlay may refuse it. */
+  /**
+   * While set, the system back button over this page asks `handler` first: true means the page
+   * took the back itself (a step within it) and stays. Returns the undo.
+   */
+  onPageBack(key: string, handler: () => boolean): () => void {
+    this.pageBacks.set(key, handler);
+    return () => {
+      if (this.pageBacks.get(key) === handler) this.pageBacks.delete(key);
+    };
+  }
+
+  /** The system back button: like `back()` but an overlay, or a page's own step, may take it. */
   systemBack(): boolean {
     const top = this._entries[this._entries.length - 1];
+    if (top?.kind === 'page' && this.pageBacks.get(top.key)?.()) return true;
     if (top && top.kind !== 'page' && top.options?.onSystemBack) {
       top.options.onSystemBack();
       return true;
@@ -331,6 +344,7 @@ export class RouteNavigator {
         this.registry.disposeOwner(entry.key);
         this.titles.delete(entry.key);
         this.bars.delete(entry.key);
+        this.pageBacks.delete(entry.key);
       }
       this.closers.get(entry.key)?.();
       this.closers.delete(entry.key);

@@ -7,6 +7,11 @@ export type FieldErrors = Record<string, string[]>;
 export interface CycleOptions {
   /** Sets the busy flag: `isLoading` for a page fetch, the action's own flag otherwise. */
   busy: (busy: boolean) => void;
+  /**
+   * Reads the action's busy flag: while it is set, a call sends nothing, changes nothing and
+   * ends 'busy', so a second tap on a control whose action runs does nothing.
+   */
+  guard?: () => boolean;
   /** Printed to the console before the request. */
   debug?: string;
   request: () => Promise<ApiResponse>;
@@ -33,7 +38,7 @@ export interface CycleOptions {
   stale?: () => boolean;
 }
 
-export type Outcome = 'success' | 'refused' | 'invalid' | 'failed' | 'stale';
+export type Outcome = 'success' | 'refused' | 'invalid' | 'failed' | 'stale' | 'busy';
 
 /** Tells the shopper of a refused request (the server's message) or a failed one (null). */
 export type FailureNotice = (message: string | null) => void;
@@ -58,6 +63,7 @@ export async function fetchCycle(
   controller: ControllerBase & { hasError?: boolean },
   options: CycleOptions,
 ): Promise<Outcome> {
+  if (options.guard?.()) return 'busy';
   const setBusy = options.busy;
   const setError = (value: boolean) => {
     if (!options.silent) controller.hasError = value;

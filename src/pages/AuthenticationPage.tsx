@@ -1,10 +1,11 @@
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ASSET_ORIGIN } from '../config/constants';
 import { colors, rtl } from '../config/theme';
 import { AuthenticationController } from '../controllers/AuthenticationController';
 import { app } from '../core/app';
+import { useEntry } from '../core/StackView';
 import { useController, useRx } from '../core/useController';
 import { persianDigits } from '../helpers/numbers';
 import { ConsentWidget } from '../widgets/ConsentWidget';
@@ -21,6 +22,12 @@ type Props = { controller: AuthenticationController };
 /** Sign-in by one-time code: mobile entry, registration for a new number, then the code. */
 export function AuthenticationPage() {
   const controller = useController(AuthenticationController);
+  const entry = useEntry();
+  // The phone's and the browser's back take the registration step back to the mobile entry.
+  useEffect(
+    () => (entry ? app.navigator.onPageBack(entry.key, () => controller.stepBack()) : undefined),
+    [entry, controller],
+  );
   switch (controller.step) {
     case 'otp':
       return <OtpView controller={controller} />;
@@ -85,6 +92,18 @@ function HeaderButton({
   );
 }
 
+/** The header's back arrow of the later steps: to the mobile entry, to correct the number. */
+function BackToMobile({ controller }: Props) {
+  return (
+    <HeaderButton
+      icon="arrow-forward"
+      label="بازگشت به ورود شماره موبایل"
+      onPress={() => controller.goTo()}
+      testID="auth-back"
+    />
+  );
+}
+
 /** The submit of the first two steps, and under a divider the consent sentence. */
 function SubmitWithConsent(props: { label: string; busy: boolean; onPress: () => void }) {
   return (
@@ -146,7 +165,7 @@ function RegisterView({ controller }: Props) {
   const submit = () => void controller.registerRequest();
   const mobileError = controller.errorOf('mobile');
   return (
-    <Frame testID="auth-register" header={null}>
+    <Frame testID="auth-register" header={<BackToMobile controller={controller} />}>
       <Txt style={styles.title} accessibilityRole="header">
         عضویت در کوروال
       </Txt>
@@ -205,17 +224,7 @@ function VerifyView({ controller }: Props) {
   const submit = () => void controller.verifyRequest();
   const codeError = controller.errorOf('mobile_verification_code');
   return (
-    <Frame
-      testID="auth-verify"
-      header={
-        <HeaderButton
-          icon="arrow-forward"
-          label="بازگشت به ورود شماره موبایل"
-          onPress={() => controller.goTo()}
-          testID="auth-back"
-        />
-      }
-    >
+    <Frame testID="auth-verify" header={<BackToMobile controller={controller} />}>
       <Txt style={styles.title} accessibilityRole="header">
         کد تایید را وارد نمایید
       </Txt>

@@ -198,15 +198,34 @@ describe('choosing an offer', () => {
     expect(updates).not.toHaveBeenCalled();
   });
 
-  test('a switch leaves the lists and the quantity alone', () => {
+  test('an option brings its own sellers and guarantees; options and quantity stay', () => {
     const { c } = loaded();
     c.increaseQuantity();
     c.increaseQuantity();
-    const lists = [c.options, c.guarantees, c.sellerOffers];
+    const options = c.options;
     c.changeOption(12);
-    c.changeGuarantee(22);
-    expect([c.options, c.guarantees, c.sellerOffers]).toEqual(lists);
+    // White: only its offers are sold beside it, and only its guarantees are offered.
+    expect(ids(c.sellerOffers)).toEqual([52, 55]);
+    expect(ids(c.guarantees)).toEqual([23, 22]);
+    // The 6-month guarantee exists only for white, so it finds a white offer now.
+    c.changeGuarantee(23);
+    expect(c.selectedOffer?.id).toBe(52);
+    c.changeOption(11);
+    expect(ids(c.sellerOffers)).toEqual([51, 53, 54, 56]);
+    expect(ids(c.guarantees)).toEqual([21, 22]);
+    c.changeGuarantee(23);
+    expect(c.selectedOffer?.id).toBe(53);
+    expect(c.options).toBe(options);
     expect(c.quantity).toBe(3);
+  });
+
+  test('a guarantee leaves the sellers and guarantees of the option as they are', () => {
+    const { c } = loaded();
+    c.changeOption(12);
+    const lists = [c.guarantees, c.sellerOffers];
+    c.changeGuarantee(22);
+    expect(c.selectedOffer?.id).toBe(55);
+    expect([c.guarantees, c.sellerOffers]).toEqual(lists);
   });
 });
 
@@ -351,6 +370,23 @@ describe('over HTTP', () => {
       vcart: 'tok-1',
     });
     expect(setting.cartCount).toBe(5);
+  });
+
+  test('a double tap adds once; one sheet at most, and one back clears it', async () => {
+    const c = await loadedPage();
+    const sheets = () => app.navigator.entries.filter((e) => e.kind === 'sheet').length;
+    for (const count of [1, 2]) {
+      server.answer('/cart/add', 200, { status: 100, data: { count, vcart: 'v' } });
+    }
+    await Promise.all([c.addToCart(c.offers[0], 1), c.addToCart(c.offers[0], 1)]);
+    expect(server.seen.filter((r) => r.path.endsWith('/cart/add'))).toHaveLength(1);
+    expect(sheets()).toBe(1);
+    // Another addition while the sheet is still open keeps that one sheet.
+    await c.addToCart(c.offers[2], 1);
+    expect(app.registry.find(SettingController).cartCount).toBe(2);
+    expect(sheets()).toBe(1);
+    app.navigator.back();
+    expect(sheets()).toBe(0);
   });
 
   test('the sheet opens before the count, the token and the badge change', async () => {

@@ -111,10 +111,10 @@ export class NewAddressController extends ControllerBase {
   }
 
   async store(): Promise<void> {
-    if (this.isSaving) return;
     let unreadable = false;
     const outcome = await fetchCycle(this, {
       busy: (busy) => (this.isSaving = busy),
+      guard: () => this.isSaving,
       request: () => this.provider.store(this.body()),
       // The form has no retry view: a failure leaves it open with everything typed.
       silent: true,

@@ -94,6 +94,31 @@ describe('RouteNavigator', () => {
     expect(navigator.isDialogOpen).toBe(false);
   });
 
+  test('a page may take the system back for a step of its own, only while on top', () => {
+    const { navigator } = setup();
+    navigator.toNamed('/home');
+    const home = navigator.entries[1].key;
+    let inStep = true;
+    navigator.onPageBack(home, () => {
+      const took = inStep;
+      inStep = false;
+      return took;
+    });
+    void navigator.dialog(() => null);
+    // An overlay over the page goes first.
+    navigator.systemBack();
+    expect(names(navigator)).toEqual(['page:/splash', 'page:/home']);
+    navigator.systemBack();
+    expect(names(navigator)).toEqual(['page:/splash', 'page:/home']);
+    navigator.systemBack();
+    expect(names(navigator)).toEqual(['page:/splash']);
+    // The handler left with its page: the same route opened again leaves at once.
+    inStep = true;
+    navigator.toNamed('/home');
+    navigator.systemBack();
+    expect(names(navigator)).toEqual(['page:/splash']);
+  });
+
   test('the title is the top page’s own, else its route’s, and leaves with the page', () => {
     const navigator = new RouteNavigator(new Registry());
     navigator.setRoutes(

@@ -148,3 +148,22 @@ test('the debug line is printed before the request', async () => {
   expect(order).toEqual(['-----------------GET HOME PAGE --------------', 'request']);
   expect(ApiClient).toBeDefined();
 });
+
+test('with its guard set, a call sends nothing, touches no flag and renders nothing', async () => {
+  const page = new Page();
+  page.isLoading = true;
+  page.hasError = true;
+  const request = jest.fn(async () => json(200, { status: 100, data: {} }));
+  const busy = jest.fn();
+  const update = jest.spyOn(page, 'update');
+  const outcome = await fetchCycle(page, {
+    busy,
+    guard: () => page.isLoading,
+    debug: 'never printed',
+    request,
+    onData: () => {},
+  });
+  expect(outcome).toBe('busy');
+  expect([request, busy, update].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+  expect(page.hasError).toBe(true);
+});

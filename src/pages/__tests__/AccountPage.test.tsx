@@ -122,10 +122,16 @@ test.each([
   expect(screen.getByText(snack)).toBeTruthy();
 });
 
-test('each tap sends the form again, also while a save is under way', async () => {
-  t.server.script(ok(account()));
+test('a tap while a save and its busy dots run sends nothing; the next save sends again', async () => {
+  t.server.script(ok(account()), ok({}), ok({}));
   await openAccount();
-  await save();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('account-save'));
+    await jest.advanceTimersByTimeAsync(MIN_BUSY_MS / 2);
+    fireEvent.press(screen.getByTestId('account-save'));
+    await jest.advanceTimersByTimeAsync(MIN_BUSY_MS);
+  });
+  expect(t.server.bodies('/user/update')).toHaveLength(1);
   await save();
   expect(t.server.bodies('/user/update')).toHaveLength(2);
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthenticationBinding } from '../../bindings/AuthenticationBinding';
 import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
 import { AuthenticationController } from '../../controllers/AuthenticationController';
 import { ApiClient, ApiResponse, fetchTransport } from '../../core/ApiClient';
@@ -119,4 +120,66 @@ test.each([
   [0, 'ارسال مجدد کد ورود'],
 ])('the countdown is announced at half minutes only: %p', (seconds, text) => {
   expect(countdownAnnouncement(seconds)).toBe(text);
+});
+
+describe('over another page', () => {
+  beforeEach(() => {
+    answer = new ApiResponse(500, '', '');
+    act(() => {
+      app.navigator.offAllNamed('/home');
+      // App-wide, as when made under the start-up screen.
+      AuthenticationBinding();
+      app.registry.find(AuthenticationController);
+      app.navigator.toNamed('/authentication');
+    });
+  });
+
+  async function toRegistration() {
+    fireEvent.changeText(screen.getByTestId('mobile-field'), '09351234567');
+    answer = new ApiResponse(200, { status: 100, data: { action: 'new-user' } }, '');
+    await act(async () => fireEvent.press(screen.getByTestId('submit')));
+    expect(screen.getByTestId('auth-register')).toBeTruthy();
+  }
+
+  test.each([
+    ['the back arrow', () => fireEvent.press(screen.getByTestId('auth-back'))],
+    ['the phone’s back', () => void app.navigator.systemBack()],
+  ])('the registration step goes back to the mobile entry by %s', async (_, goBack) => {
+    await toRegistration();
+    act(goBack);
+    expect(screen.getByTestId('mobile-field')).toHaveProp('value', '09351234567');
+    expect(app.navigator.current).toBe('/authentication');
+    // From the mobile entry the phone's back leaves the sign-in.
+    act(() => void app.navigator.systemBack());
+    expect(app.navigator.current).toBe('/home');
+  });
+
+  test('opened again, it starts at the mobile entry with empty fields and no messages', async () => {
+    await toRegistration();
+    fireEvent.changeText(screen.getByTestId('first-name-field'), 'سارا');
+    answer = new ApiResponse(422, { errors: { first_name: ['نام معتبر نیست.'] } }, '');
+    await act(async () => fireEvent.press(screen.getByTestId('submit')));
+    expect(screen.getByTestId('first-name-field-error')).toBeTruthy();
+    act(() => void app.navigator.back());
+    act(() => app.navigator.toNamed('/authentication'));
+    expect(screen.getByTestId('auth-otp')).toBeTruthy();
+    expect(screen.getByTestId('mobile-field')).toHaveProp('value', '');
+    expect(screen.queryAllByTestId(/-field-error$/)).toEqual([]);
+    const c = controller();
+    expect([c.firstNameText.value, c.lastNameText.value, c.codeText.value]).toEqual(['', '', '']);
+  });
+
+  test('an answer to the last visit’s request is dropped when sign-in opens again', async () => {
+    fireEvent.changeText(screen.getByTestId('mobile-field'), '09351234567');
+    let release: (response: ApiResponse) => void = () => {};
+    ApiClient.transport = () => new Promise((done) => (release = done));
+    await act(async () => fireEvent.press(screen.getByTestId('submit')));
+    act(() => void app.navigator.back());
+    act(() => app.navigator.toNamed('/authentication'));
+    await act(async () =>
+      release(new ApiResponse(200, { status: 100, data: { action: 'new-user' } }, '')),
+    );
+    expect(screen.getByTestId('auth-otp')).toBeTruthy();
+    expect(controller().isLoading).toBe(false);
+  });
 });
