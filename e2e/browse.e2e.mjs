@@ -191,6 +191,13 @@ export const tests = [
         onThumb.length > 0 && onThumb.every((c) => c === 'rgb(255, 255, 255)'),
         `the switched-on thumb is white: ${onThumb}`,
       );
+      // From the keyboard, Space toggles a switch row, as it would the browser's own switch.
+      const express = page.getByTestId('switch-express');
+      await express.focus();
+      await page.keyboard.press('Space');
+      assert((await express.getAttribute('aria-checked')) === 'true', 'Space turns a switch on');
+      await page.keyboard.press('Space');
+      assert((await express.getAttribute('aria-checked')) === 'false', 'Space turns it off');
       await page.getByTestId('filter-search').click();
       await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
       await page.waitForTimeout(800);

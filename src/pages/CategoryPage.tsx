@@ -16,6 +16,7 @@ import { HeaderSearchWidget } from '../widgets/HeaderSearchWidget';
 import { HorizontalListWidget } from '../widgets/HorizontalListWidget';
 import { Icon } from '../widgets/Icon';
 import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
+import { Tap } from '../widgets/Tap';
 import { Txt } from '../widgets/Txt';
 
 /** An item is 90 wide with 10 of space on its left. */
@@ -67,7 +68,7 @@ const CategoryGroup = memo(function CategoryGroup({ category }: { category: Cate
       {/* The heading opens the category's own listing: a category without children holds
           products too, and would otherwise lead nowhere. */}
       <View accessibilityRole="header">
-        <Pressable
+        <Tap
           style={styles.heading}
           onPress={() => app.navigator.toNamed(listingRoute(category.slug))}
           accessibilityRole="link"
@@ -76,7 +77,7 @@ const CategoryGroup = memo(function CategoryGroup({ category }: { category: Cate
         >
           <Txt style={styles.headingText}>{category.name}</Txt>
           <Icon name="chevron-back" size={18} color="#999999" />
-        </Pressable>
+        </Tap>
       </View>
       <HorizontalListWidget
         data={category.children ?? []}

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { RadioMarkWidget } from './RadioMarkWidget';
 import { SwitchMarkWidget } from './SwitchMarkWidget';
@@ -47,12 +54,28 @@ export function ChoiceRowWidget({
       aria-disabled={disabled || undefined}
       accessibilityLabel={label}
       testID={testID}
+      {...(Platform.OS === 'web' ? spacePresses(onPress, disabled) : null)}
     >
       {kind === 'switch' ? null : mark}
       <View style={styles.label}>{children}</View>
       {kind === 'switch' ? mark : null}
     </Pressable>
   );
+}
+
+/**
+ * In a browser Space ticks a tick box, a switch or a radio; the general pressable takes only
+ * Enter for roles other than a button's.
+ */
+function spacePresses(press: () => void, disabled: boolean): object {
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      // Space would scroll the page too.
+      event.preventDefault();
+      if (!disabled) press();
+    },
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ACCENT } from '../config/theme';
 import { app } from '../core/app';
 import { listingRoute } from '../helpers/listing';
-import { touchPadding } from '../helpers/touchTarget';
+import { MIN_TOUCH } from '../helpers/touchTarget';
 import type { Product } from '../models/Product';
+import { Tap } from './Tap';
 import { Txt } from './Txt';
 
 /** The product's name, and its category and brand under it; the line opens the category. */
@@ -21,7 +22,7 @@ export const ProductTitleWidget = memo(function ProductTitleWidget({
     <View style={styles.titleBlock}>
       <Txt style={styles.name}>{product.name}</Txt>
       {category ? (
-        <Pressable
+        <Tap
           style={styles.categoryLine}
           onPress={() => app.navigator.toNamed(listingRoute(category.slug))}
           accessibilityRole="link"
@@ -29,18 +30,19 @@ export const ProductTitleWidget = memo(function ProductTitleWidget({
           testID="product-category"
         >
           <Txt style={styles.category}>{line}</Txt>
-        </Pressable>
+        </Tap>
       ) : (
-        <Txt style={styles.category}>{line}</Txt>
+        <Txt style={[styles.category, styles.plainLine]}>{line}</Txt>
       )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  titleBlock: { paddingHorizontal: 15, paddingTop: 10, gap: 8 },
+  titleBlock: { paddingHorizontal: 15, paddingTop: 10 },
   name: { fontSize: 16, fontWeight: 'bold', lineHeight: 28 },
-  // The touch area reaches 44 high around the short line; the text stays where it was.
-  categoryLine: { alignSelf: 'flex-start', ...touchPadding(null, 20) },
+  // A touch area 44 high around the short line; it stands in for the gap under the name.
+  categoryLine: { alignSelf: 'flex-start', minHeight: MIN_TOUCH, justifyContent: 'center' },
+  plainLine: { marginTop: 8 },
   category: { fontSize: 13, color: ACCENT },
 });
