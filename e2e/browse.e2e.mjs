@@ -41,6 +41,26 @@ async function openPhones(ctx, page, loaded = true) {
 
 export const tests = [
   {
+    name: 'a top-level heading of the tree, one without children too, opens its own listing',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openHome(ctx, page);
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('category-tree').waitFor();
+      await imagesSettled(page);
+      await screenshot(page, 'category-tree-headings');
+      const heading = page.getByRole('link', { name: 'ورزش و سفر' });
+      await heading.scrollIntoViewIfNeeded();
+      await heading.getByText('ورزش و سفر').click();
+      await waitForRoute(page, '/categories?slug=sport');
+      await page.getByTestId('listing-toolbar').waitFor();
+      const cards = await cardCount(page);
+      assert(cards > 0, `the childless category lists its products: ${cards}`);
+      const title = await page.evaluate(() => document.title);
+      assert(title.startsWith('ورزش و سفر'), `the tab names the category: ${title}`);
+    },
+  },
+  {
     name: 'the categories tab shows the tree; a child opens its listing, which pages and leads to a product',
     async run(ctx) {
       const page = await newPhonePage(ctx);
@@ -171,6 +191,13 @@ export const tests = [
         onThumb.length > 0 && onThumb.every((c) => c === 'rgb(255, 255, 255)'),
         `the switched-on thumb is white: ${onThumb}`,
       );
+      // From the keyboard, Space toggles a switch row, as it would the browser's own switch.
+      const express = page.getByTestId('switch-express');
+      await express.focus();
+      await page.keyboard.press('Space');
+      assert((await express.getAttribute('aria-checked')) === 'true', 'Space turns a switch on');
+      await page.keyboard.press('Space');
+      assert((await express.getAttribute('aria-checked')) === 'false', 'Space turns it off');
       await page.getByTestId('filter-search').click();
       await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
       await page.waitForTimeout(800);
@@ -184,6 +211,27 @@ export const tests = [
       );
       await imagesSettled(page);
       await screenshot(page, 'listing-filtered');
+      // Two brands count as one filter, the switch as another.
+      const label = await page.getByTestId('open-filter').textContent();
+      assert(label.includes('فیلتر (۲)'), `the filter button counts the filters on: ${label}`);
+
+      await page.getByTestId('open-filter').click();
+      await page.getByTestId('filter-panel').waitFor();
+      await page.getByTestId('brands-heading').click();
+      await page.getByTestId('brand-list').waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, 'filter-on');
+      await page.getByTestId('filter-clear').click();
+      await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
+      await page.waitForTimeout(800);
+      queries = await listingRequests(ctx);
+      const cleared = queries[queries.length - 1];
+      assert(
+        cleared === 'page=1&brands&original=0&has_express_delivery=0&availability=0&sort=price-asc',
+        `"حذف فیلترها" asks for page 1 without filters, keeping the sort: ${cleared}`,
+      );
+      const after = await page.getByTestId('open-filter').textContent();
+      assert(!after.includes('('), `no count once cleared: ${after}`);
     },
   },
   {

@@ -42,7 +42,77 @@ const listingTop = (page) =>
     return lists.find((l) => l.offsetParent !== null)?.scrollTop ?? null;
   });
 
+/** The queries of the phones' listing requests, in order. */
+async function phoneQueries(ctx) {
+  const requests = await ctx.server.requests();
+  return requests
+    .filter((r) => r.path === '/application/v1/category/mobile-phone/products')
+    .map((r) => r.query);
+}
+
 export const tests = [
+  {
+    name: "the listing's address keeps its sort and filters: back leaves it, forward and a reload open the same list",
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openHome(ctx, page);
+      await visible(page, 'icon-row').getByTestId('navigation-image').first().click();
+      await visible(page, 'listing-toolbar').waitFor();
+      await expectAt(page, PHONES, `گوشی موبایل | ${APP}`);
+
+      // The label of a sort row chooses it, as its radio does.
+      await visible(page, 'open-sort').click();
+      await page.getByTestId('sort-dialog').waitFor();
+      await page.getByTestId('sort-dialog').getByText('از ارزان‌ترین').click();
+      const sorted = `${PHONES}&sort=price-asc`;
+      await expectAt(page, sorted, `گوشی موبایل | ${APP}`);
+
+      await visible(page, 'open-filter').click();
+      await page.getByTestId('filter-panel').waitFor();
+      await page.getByTestId('brands-heading').click();
+      const brand = page.getByTestId('brand-row').first();
+      await brand.getByText(await brand.getAttribute('aria-label')).click();
+      await page.getByTestId('filter-panel').getByText('فقط کالاهای اصل').click();
+      await page.getByTestId('filter-search').click();
+      await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      const last = (await phoneQueries(ctx)).at(-1);
+      const id = /brands=(\d+)/.exec(last)?.[1];
+      assert(id, `a brand went with the search: ${last}`);
+      const filtered = `${sorted}&brands=${id}&original=1`;
+      await expectAt(page, filtered, `گوشی موبایل | ${APP}`);
+      const names = (await stack(page)).map((e) => e.name);
+      assert(
+        names.join() === ['/splash', '/home', filtered].join(),
+        `sort and filters added no page: ${names}`,
+      );
+      await screenshot(page, 'history-listing-filtered');
+
+      await page.goBack();
+      await expectAt(page, '/home', APP);
+      await page.goForward();
+      await visible(page, 'listing-toolbar').waitFor();
+      await expectAt(page, filtered, `گوشی موبایل | ${APP}`);
+      const query = `page=1&brands=${id}&original=1&has_express_delivery=0&availability=0&sort=price-asc`;
+      let asked = (await phoneQueries(ctx)).at(-1);
+      assert(asked === query, `forward asks for the same list: ${asked}`);
+
+      await page.reload();
+      await waitForRoute(page, filtered, 15000);
+      await visible(page, 'listing-toolbar').waitFor();
+      await expectAt(page, filtered, `گوشی موبایل | ${APP}`);
+      asked = (await phoneQueries(ctx)).at(-1);
+      assert(asked === query, `the reload asks for the same list: ${asked}`);
+      const button = await visible(page, 'open-filter').textContent();
+      assert(button.includes('فیلتر (۲)'), `the filter button counts two filters: ${button}`);
+      await visible(page, 'open-sort').click();
+      const chosen = await page
+        .getByRole('radio', { name: 'از ارزان‌ترین' })
+        .getAttribute('aria-checked');
+      assert(chosen === 'true', 'the sort dialog shows the sort of the address');
+      await screenshot(page, 'history-listing-reloaded-sort');
+    },
+  },
   {
     name: 'each tap adds an address; browser back returns page by page as they were, forward opens the listing again',
     async run(ctx) {
@@ -182,8 +252,8 @@ export const tests = [
           `${BOOK_NAME} | ${APP}`,
         ],
         ['/product-category/mobile-phone/', PHONES, 'listing-toolbar', `گوشی موبایل | ${APP}`],
-        ['/brand/arvin', '/brand?slug=arvin', null, `صفحه پیدا نشد | ${APP}`],
-        ['/nonsense', '/nonsense', null, `صفحه پیدا نشد | ${APP}`],
+        ['/brand/arvin', '/brand?slug=arvin', null, `صفحه مورد نظر پیدا نشد | ${APP}`],
+        ['/nonsense', '/nonsense', null, `صفحه مورد نظر پیدا نشد | ${APP}`],
         ['/cart', '/cart', 'cart-page', `سبد خرید | ${APP}`],
         ['/orders', '/authentication?redirect=orders', 'mobile-field', `ورود یا ثبت‌نام | ${APP}`],
         ['/', '/home', 'home-sections', APP],
@@ -193,7 +263,7 @@ export const tests = [
         await page.goto(ctx.appOrigin + encodeURI(typed));
         await waitForRoute(page, route);
         if (ready) await visible(page, ready).waitFor();
-        else await page.getByText('Not Found').waitFor();
+        else await page.getByText('صفحه مورد نظر پیدا نشد').waitFor();
         await expectAt(page, route, title);
         const names = (await stack(page)).map((e) => e.name);
         const under = route === '/home' ? ['/splash', '/home'] : ['/splash', '/home', route];

@@ -80,14 +80,29 @@ export const tests = [
     },
   },
   {
-    name: 'an unknown route shows "Not Found"',
+    name: 'a nonsense address shows the Persian not-found page with the header and bar; its button goes home',
     async run(ctx) {
       const page = await newPhonePage(ctx);
-      await page.goto(ctx.appOrigin);
-      await waitForRoute(page, '/home', 10000);
-      await page.evaluate(() => window.__korvale.navigator.toNamed('/brand?slug=x'));
-      await page.getByText('Not Found').waitFor();
+      await page.goto(`${ctx.appOrigin}/no/such/page?x=1`);
+      await waitForRoute(page, '/no/such/page?x=1', 15000);
+      const shown = page.locator('[data-testid="not-found-page"] >> visible=true');
+      await shown.getByText('صفحه مورد نظر پیدا نشد').waitFor();
+      assert(!(await page.getByText('Not Found').count()), 'no English text is left');
+      await shown.getByTestId('header-search').waitFor();
+      await shown.getByTestId('bottom-navigation').waitFor();
+      const title = await page.evaluate(() => document.title);
+      assert(title === 'صفحه مورد نظر پیدا نشد | کوروال', `the tab's title: ${title}`);
+      await page.waitForTimeout(400);
       await screenshot(page, 'not-found');
+      await shown.getByRole('button', { name: 'بازگشت به خانه' }).click();
+      await waitForRoute(page, '/home');
+      await page.getByTestId('home-sections').first().waitFor();
+      const names = await page.evaluate(() =>
+        window.__korvale.navigator.entries.map((e) => e.name),
+      );
+      assert(names.join() === '/splash,/home', `back on the home page under it: ${names}`);
+      const path = await page.evaluate(() => location.pathname);
+      assert(path === '/home', `the address follows: ${path}`);
     },
   },
 ];

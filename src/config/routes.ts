@@ -98,7 +98,7 @@ export const routes: RouteDefinition[] = [
 export const notFoundRoute: RouteDefinition = {
   name: NOT_FOUND_ROUTE,
   page: NotFoundPage,
-  title: 'صفحه پیدا نشد',
+  title: 'صفحه مورد نظر پیدا نشد',
 };
 
 export const INITIAL_ROUTE = '/splash';

@@ -4,6 +4,7 @@ import { ControllerBase } from '../core/ControllerBase';
 import { app } from '../core/app';
 import { fetchCycle, type JsonMap, type Outcome } from '../core/fetchCycle';
 import { ScrollController } from '../core/ScrollController';
+import { listingRoute, readListingChoice } from '../helpers/listing';
 import { errorSnack } from '../helpers/snackbar';
 import { Brand } from '../models/Brand';
 import { Category } from '../models/Category';
@@ -68,8 +69,22 @@ export class CategoriesController
   private sent = 0;
   private lastReset = 0;
 
+  /** @param pageKey the listing page's stack entry, whose address follows the sort and filters */
+  constructor(private readonly pageKey: string | null = app.navigator.currentKey) {
+    super();
+  }
+
   override onInit(): void {
-    this.slug = app.navigator.parameters.slug ?? null;
+    const page = app.navigator.entries.find((e) => e.key === this.pageKey);
+    const params = page?.params ?? app.navigator.parameters;
+    this.slug = params.slug ?? null;
+    // A reload, a bookmark or a shared address opens the list it was showing.
+    const choice = readListingChoice(params);
+    this.sort = choice.sort;
+    this.selectedBrandIds = choice.brands;
+    this.originalOnly = choice.original;
+    this.expressOnly = choice.has_express_delivery;
+    this.availableOnly = choice.availability;
     this.scrollController.addListener(this.scrollListener);
     void this.getCategories(true);
   }
@@ -90,7 +105,9 @@ export class CategoriesController
       stale: () => ticket < this.lastReset,
       request: () => {
         if (reset) this.page = 1;
-        return this.provider.products(slug, this.query());
+        const query = this.query();
+        this.showInAddress(slug, query);
+        return this.provider.products(slug, query);
       },
       onData: (data) => {
         try {
@@ -116,6 +133,15 @@ export class CategoriesController
       availability: this.availableOnly,
       sort: this.sort,
     };
+  }
+
+  /**
+   * The page's name, and so its address in a browser, says what was last asked for. It is renamed
+   * in place: a change of sort or filter is no new step back.
+   */
+  private showInAddress(slug: string, query: ListingQuery): void {
+    if (this.pageKey === null) return;
+    app.navigator.renamePage(this.pageKey, listingRoute(slug, query));
   }
 
   setCategoriesData(data: JsonMap, reset: boolean): void {
@@ -193,6 +219,30 @@ export class CategoriesController
   handlePriceChange(range: readonly [number, number]): void {
     this.priceRange = range;
     this.update();
+  }
+
+  /**
+   * How many of the panel's filters narrow the list: the brands (however many are ticked) and
+   * each switch. The price range is not sent, so it does not count.
+   */
+  get filterCount(): number {
+    return (
+      (this.selectedBrandIds.length > 0 ? 1 : 0) +
+      (this.availableOnly ? 1 : 0) +
+      (this.expressOnly ? 1 : 0) +
+      (this.originalOnly ? 1 : 0)
+    );
+  }
+
+  /** "حذف فیلترها": every filter off, a new search from page 1, and the panel closes. */
+  clearFilters(): void {
+    this.selectedBrandIds = [];
+    this.availableOnly = false;
+    this.expressOnly = false;
+    this.originalOnly = false;
+    this.priceRange = [this.minPrice, this.maxPrice];
+    this.update();
+    this.searchFromFilter();
   }
 
   /** The footer button of the filter panel: a new search, and the panel closes at once. */

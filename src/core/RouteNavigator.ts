@@ -134,6 +134,11 @@ export class RouteNavigator {
     return this.topPage()?.name ?? '';
   }
 
+  /** The key of the page on top; null before the first page. */
+  get currentKey(): string | null {
+    return this.topPage()?.key ?? null;
+  }
+
   /** Query parameters of the page on top. */
   get parameters(): Readonly<Record<string, string>> {
     return this.topPage()?.params ?? {};
@@ -203,6 +208,35 @@ export class RouteNavigator {
   offAllNamed(name: string): void {
     this.removeFrom(0);
     this.pushPage(name);
+  }
+
+  /**
+   * Gives a page a new name of the same route in place: the same page and controllers, and in a
+   * browser the same history entry with the new address (a listing's sort and filters).
+   */
+  renamePage(key: string, name: string): void {
+    const index = this._entries.findIndex((e) => e.key === key && e.kind === 'page');
+    if (index < 0 || this._entries[index].name === name) return;
+    const { route, params } = parseRouteName(name);
+    if (route !== this._entries[index].route) return;
+    const entries = [...this._entries];
+    entries[index] = { ...entries[index], name, params };
+    this._entries = entries;
+    this.emit();
+  }
+
+  /** Pops back to the topmost page of `route`; false, with nothing popped, when none is open. */
+  backTo(route: string): boolean {
+    let index = this._entries.length - 1;
+    while (
+      index >= 0 &&
+      !(this._entries[index].kind === 'page' && this._entries[index].route === route)
+    ) {
+      index--;
+    }
+    if (index < 0) return false;
+    if (index < this._entries.length - 1) this.removeFrom(index + 1);
+    return true;
   }
 
   /** Pops the top entry, page or overlay. The first page never leaves this way. */

@@ -10,11 +10,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { rtl } from '../config/theme';
+import { ACCENT, rtl } from '../config/theme';
 import { CategoriesController } from '../controllers/CategoriesController';
+import { useEntry } from '../core/StackView';
 import { useFreshController } from '../core/useController';
 import { usePageTitle } from '../core/usePageTitle';
-import { formatAmount } from '../helpers/numbers';
+import { formatAmount, persianDigits } from '../helpers/numbers';
 import { pullToRefresh } from '../helpers/pullToRefresh';
 import { CategoriesLoading } from '../loading/CategoriesLoading';
 import type { Product } from '../models/Product';
@@ -52,9 +53,18 @@ export function totalText(total: number): string {
   return `${formatAmount(total)} کالا`;
 }
 
+/** The filter button's label: "فیلتر", with the number of filters on, "فیلتر (۲)". */
+export function filterLabel(count: number): string {
+  return count > 0 ? `فیلتر (${persianDigits(count)})` : 'فیلتر';
+}
+
 /** The product listing of one category. Every build of a listing page has a controller of its own. */
 export function CategoriesPage() {
-  const controller = useFreshController(CategoriesController, () => new CategoriesController());
+  const entry = useEntry();
+  const controller = useFreshController(
+    CategoriesController,
+    () => new CategoriesController(entry?.kind === 'page' ? entry.key : undefined),
+  );
   usePageTitle(controller.category?.name ?? null);
   let body;
   if (controller.category) body = <Listing controller={controller} />;
@@ -93,6 +103,7 @@ function Listing({ controller }: { controller: CategoriesController }) {
       ListHeaderComponent={
         <Toolbar
           total={controller.total}
+          filters={controller.filterCount}
           onFilter={() => void controller.showFilter()}
           onSort={() => void controller.showSort()}
         />
@@ -134,10 +145,12 @@ function Divider() {
 
 const Toolbar = memo(function Toolbar({
   total,
+  filters,
   onFilter,
   onSort,
 }: {
   total: number;
+  filters: number;
   onFilter: () => void;
   onSort: () => void;
 }) {
@@ -147,11 +160,13 @@ const Toolbar = memo(function Toolbar({
         style={styles.tool}
         onPress={onFilter}
         accessibilityRole="button"
-        accessibilityLabel="فیلتر"
+        accessibilityLabel={filterLabel(filters)}
         testID="open-filter"
       >
-        <Icon name="filter-outline" size={18} color="#000000" />
-        <Txt style={styles.toolText}>فیلتر</Txt>
+        <Icon name="filter-outline" size={18} color={filters > 0 ? ACCENT : '#000000'} />
+        <Txt style={[styles.toolText, filters > 0 ? styles.toolOn : null]}>
+          {filterLabel(filters)}
+        </Txt>
       </Pressable>
       <Pressable
         style={styles.tool}
@@ -185,6 +200,7 @@ const styles = StyleSheet.create({
   },
   tool: { flexDirection: 'row', alignItems: 'center', height: 50, marginEnd: 18, gap: 6 },
   toolText: { fontSize: 13 },
+  toolOn: { color: ACCENT, fontWeight: 'bold' },
   total: { color: '#999999', fontSize: 13 },
   divider: { height: DIVIDER_HEIGHT, justifyContent: 'center' },
   line: { height: 1, backgroundColor: '#EEEEEE' },

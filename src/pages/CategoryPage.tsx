@@ -5,6 +5,7 @@ import { rtl } from '../config/theme';
 import { CategoryController } from '../controllers/CategoryController';
 import { app } from '../core/app';
 import { useFreshController } from '../core/useController';
+import { listingRoute } from '../helpers/listing';
 import { Str } from '../helpers/Str';
 import { CategoryLoading } from '../loading/CategoryLoading';
 import type { Category } from '../models/Category';
@@ -13,7 +14,9 @@ import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
 import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
 import { HeaderSearchWidget } from '../widgets/HeaderSearchWidget';
 import { HorizontalListWidget } from '../widgets/HorizontalListWidget';
+import { Icon } from '../widgets/Icon';
 import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
+import { Tap } from '../widgets/Tap';
 import { Txt } from '../widgets/Txt';
 
 /** An item is 90 wide with 10 of space on its left. */
@@ -62,9 +65,20 @@ function CategoryBody() {
 const CategoryGroup = memo(function CategoryGroup({ category }: { category: Category }) {
   return (
     <View testID="category-group">
-      <Txt style={styles.heading} accessibilityRole="header">
-        {category.name}
-      </Txt>
+      {/* The heading opens the category's own listing: a category without children holds
+          products too, and would otherwise lead nowhere. */}
+      <View accessibilityRole="header">
+        <Tap
+          style={styles.heading}
+          onPress={() => app.navigator.toNamed(listingRoute(category.slug))}
+          accessibilityRole="link"
+          accessibilityLabel={category.name}
+          testID="category-heading"
+        >
+          <Txt style={styles.headingText}>{category.name}</Txt>
+          <Icon name="chevron-back" size={18} color="#999999" />
+        </Tap>
+      </View>
       <HorizontalListWidget
         data={category.children ?? []}
         itemWidth={ITEM_WIDTH}
@@ -82,7 +96,7 @@ function ChildItem({ child }: { child: Category }) {
   return (
     <Pressable
       style={styles.item}
-      onPress={() => app.navigator.toNamed(`/categories?slug=${child.slug}`)}
+      onPress={() => app.navigator.toNamed(listingRoute(child.slug))}
       accessibilityRole="button"
       // A shortened name is read as shown, then in full: a voice command names what is seen.
       accessibilityLabel={shown === child.name ? shown : `${shown}، ${child.name}`}
@@ -107,13 +121,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 20 },
   heading: {
-    fontWeight: 'bold',
-    color: '#000000',
-    fontSize: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingTop: 30,
     paddingBottom: 15,
   },
+  headingText: { fontWeight: 'bold', color: '#000000', fontSize: 16 },
   row: { height: 120, flexGrow: 0 },
   item: { width: 90, marginLeft: 10, flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { backgroundColor: '#EEEEEE', borderRadius: 10, padding: 10, overflow: 'hidden' },

@@ -22,7 +22,7 @@ import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
 import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
 import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
-import { RadioMarkWidget } from '../widgets/RadioMarkWidget';
+import { ChoiceRowWidget } from '../widgets/ChoiceRowWidget';
 import { Txt } from '../widgets/Txt';
 
 type GatewayKey = (typeof GATEWAY_KEYS)[number];
@@ -155,17 +155,15 @@ const GatewayOption = memo(function GatewayOption({
   onChoose: (gateway: string) => void;
 }) {
   return (
-    <Pressable
-      style={[styles.option, disabled && styles.dimmed]}
+    <ChoiceRowWidget
+      kind="radio"
+      checked={selected}
+      label={`${first}، ${second} (${name})`}
       onPress={() => onChoose(gateway)}
       disabled={disabled}
-      role="radio"
-      aria-label={`${first}، ${second} (${name})`}
-      aria-checked={selected}
-      aria-disabled={disabled}
+      style={[styles.option, disabled && styles.dimmed]}
       testID={`gateway-${gateway}`}
     >
-      <RadioMarkWidget checked={selected} />
       <View style={styles.logo}>
         <NetworkImageWidget uri={logo} width={logoHeight} height={logoHeight} />
       </View>
@@ -173,7 +171,7 @@ const GatewayOption = memo(function GatewayOption({
         <Txt style={styles.optionFirst}>{first}</Txt>
         <Txt style={styles.optionSecond}>{second}</Txt>
       </View>
-    </Pressable>
+    </ChoiceRowWidget>
   );
 });
 
@@ -281,7 +279,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.lightLine,
   },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  option: { paddingVertical: 10, gap: 0 },
   dimmed: { opacity: 0.2 },
   logo: { width: 56, alignItems: 'center', justifyContent: 'center', marginHorizontal: 10 },
   optionFirst: { fontWeight: 'bold', fontSize: 14 },

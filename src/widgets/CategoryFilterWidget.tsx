@@ -1,13 +1,12 @@
-import { Checkbox } from 'expo-checkbox';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ACCENT, rtl } from '../config/theme';
 import type { Bindable } from '../core/ControllerBase';
 import { useBind } from '../core/useController';
 import { priceSteps } from '../helpers/listing';
 import { formatAmount, formatToman } from '../helpers/numbers';
-import { touchPadding } from '../helpers/touchTarget';
 import type { Brand } from '../models/Brand';
+import { ChoiceRowWidget } from './ChoiceRowWidget';
 import { DotsLoading } from './DotsLoading';
 import { Icon, type IconName } from './Icon';
 import { PanelHeaderWidget } from './PanelHeaderWidget';
@@ -118,7 +117,7 @@ export function CategoryFilterWidget({ controller }: { controller: CategoryFilte
       </ScrollView>
       <View style={styles.footer}>
         <Pressable
-          style={styles.button}
+          style={[styles.button, styles.fill]}
           onPress={() => c.searchFromFilter()}
           accessibilityRole="button"
           testID="filter-search"
@@ -126,6 +125,17 @@ export function CategoryFilterWidget({ controller }: { controller: CategoryFilte
           {c.isLoading ? <DotsLoading size={18} color="#FFFFFF" /> : null}
           <Txt style={styles.buttonText}>جستجوی کالاها</Txt>
         </Pressable>
+        {/* Offered only while something is on, so it never does nothing. */}
+        {c.filterCount > 0 ? (
+          <Pressable
+            style={[styles.button, styles.clear]}
+            onPress={() => c.clearFilters()}
+            accessibilityRole="button"
+            testID="filter-clear"
+          >
+            <Txt style={styles.clearText}>حذف فیلترها</Txt>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -175,21 +185,18 @@ function BrandRow({
   onToggle: () => void;
 }) {
   return (
-    <Pressable
-      style={styles.brandRow}
+    <ChoiceRowWidget
+      kind="checkbox"
+      checked={ticked}
+      label={brand.name}
       onPress={onToggle}
-      accessibilityRole="checkbox"
-      aria-checked={ticked}
-      accessibilityLabel={brand.name}
+      style={styles.brandRow}
       testID="brand-row"
     >
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-        <Checkbox value={ticked} color={ticked ? ACCENT : undefined} style={styles.tick} />
-      </View>
       <Txt style={styles.brandName}>{brand.name}</Txt>
       <View style={styles.fill} />
       <Txt style={styles.uid}>{brand.uid ?? ''}</Txt>
-    </Pressable>
+    </ChoiceRowWidget>
   );
 }
 
@@ -234,38 +241,18 @@ function SwitchRow({
   testID: string;
 }) {
   return (
-    <View style={styles.switchRow}>
+    <ChoiceRowWidget
+      kind="switch"
+      checked={value}
+      label={label}
+      onPress={() => onChange(!value)}
+      style={styles.switchRow}
+      testID={testID}
+    >
       <Txt style={styles.switchLabel}>{label}</Txt>
-      {/* The drawn switch is 40 by 20: a tap anywhere in the 44 by 44 around it toggles it. */}
-      <Pressable
-        style={styles.switchArea}
-        onPress={() => onChange(!value)}
-        // Screen readers and the keyboard reach the switch itself.
-        accessible={false}
-        tabIndex={-1}
-        testID={`${testID}-area`}
-      >
-        {/* A tap on the switch itself stays the switch's: on phones it takes the touch, in the
-            browser the area hears the same click and sets the same value. */}
-        <Switch
-          value={value}
-          onValueChange={onChange}
-          trackColor={{ true: ACCENT, false: '#DDDDDD' }}
-          thumbColor="#FFFFFF"
-          // The browser's switch draws an on thumb in its own colour, not in thumbColor.
-          {...WEB_ON_THUMB}
-          // The switch gives itself its role and state; a role given here would wrap a second
-          // switch around the browser's own.
-          accessibilityLabel={label}
-          testID={testID}
-        />
-      </Pressable>
-    </View>
+    </ChoiceRowWidget>
   );
 }
-
-/** Read by the browser's switch only; the phones' switch ignores it. */
-const WEB_ON_THUMB = { activeThumbColor: '#FFFFFF' } as object;
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -280,29 +267,22 @@ const styles = StyleSheet.create({
   },
   headingText: { fontWeight: 'bold', fontSize: 14, marginStart: 10 },
   brands: { height: 300, flexGrow: 0 },
-  brandRow: {
-    height: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-  },
-  tick: { width: 18, height: 18, borderRadius: 4 },
-  brandName: { fontSize: 13, marginStart: 12 },
+  brandRow: { height: 40, paddingHorizontal: 20 },
+  brandName: { fontSize: 13 },
   uid: { fontSize: 12, color: '#999999' },
   price: { paddingHorizontal: 20, paddingBottom: 20 },
   priceLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
   priceText: { fontSize: 13 },
   note: { fontSize: 11, color: '#999999', marginTop: 6 },
-  switchRow: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-  },
+  switchRow: { height: 56, paddingHorizontal: 20 },
   switchLabel: { fontSize: 14 },
-  switchArea: touchPadding(40, 20),
-  footer: { borderTopWidth: 1, borderTopColor: '#EEEEEE', padding: 12 },
+  footer: {
+    borderTopWidth: 1,
+    borderTopColor: '#EEEEEE',
+    padding: 12,
+    flexDirection: 'row',
+    gap: 10,
+  },
   button: {
     height: 48,
     borderRadius: 10,
@@ -313,4 +293,11 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
+  clear: {
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: ACCENT,
+  },
+  clearText: { color: ACCENT, fontWeight: 'bold', fontSize: 14 },
 });

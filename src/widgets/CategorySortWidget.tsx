@@ -6,8 +6,8 @@ import type { Bindable } from '../core/ControllerBase';
 import { useBind } from '../core/useController';
 import { SORTS, type SortKey } from '../helpers/listing';
 import { touchPadding } from '../helpers/touchTarget';
+import { ChoiceRowWidget } from './ChoiceRowWidget';
 import { Icon } from './Icon';
-import { RadioMarkWidget } from './RadioMarkWidget';
 import { Txt } from './Txt';
 
 /** What the dialog works on: the listing's sort, and the restart a choice makes. */
@@ -35,24 +35,19 @@ export function CategorySortWidget({ controller }: { controller: CategorySortHos
           </View>
         </Pressable>
       </View>
-      {SORTS.map(({ key, label }) => {
-        const selected = controller.sort === key;
-        return (
-          <View key={key} style={styles.row}>
-            <Pressable
-              style={styles.radioArea}
-              onPress={() => controller.chooseSort(key)}
-              accessibilityRole="radio"
-              aria-checked={selected}
-              accessibilityLabel={label}
-              testID={`sort-${key}`}
-            >
-              <RadioMarkWidget checked={selected} />
-            </Pressable>
-            <Txt style={styles.label}>{label}</Txt>
-          </View>
-        );
-      })}
+      {SORTS.map(({ key, label }) => (
+        <ChoiceRowWidget
+          key={key}
+          kind="radio"
+          checked={controller.sort === key}
+          label={label}
+          onPress={() => controller.chooseSort(key)}
+          style={styles.row}
+          testID={`sort-${key}`}
+        >
+          <Txt style={styles.label}>{label}</Txt>
+        </ChoiceRowWidget>
+      ))}
     </View>
   );
 }
@@ -82,7 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { flexDirection: 'row', alignItems: 'center', height: 52 },
-  radioArea: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // The mark sits where it did when only a 44-wide area around it took the tap.
+  row: { height: 52, paddingStart: 12 },
   label: { fontSize: 14 },
 });

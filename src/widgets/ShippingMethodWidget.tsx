@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../config/theme';
 import type { ShippingMethod } from '../helpers/shippingCart';
 import { Icon, type IconName } from './Icon';
-import { RadioMarkWidget } from './RadioMarkWidget';
+import { ChoiceRowWidget } from './ChoiceRowWidget';
 import { Txt } from './Txt';
 
 const EXPLANATION =
@@ -45,22 +45,21 @@ export function ShippingMethodWidget({
         {OPTIONS.map((option) => {
           const checked = option.value === method;
           return (
-            <Pressable
+            <ChoiceRowWidget
               key={option.value}
-              style={styles.option}
+              kind="radio"
+              checked={checked}
+              label={option.title}
               onPress={() => onChoose(option.value)}
-              accessibilityRole="radio"
-              aria-checked={checked}
-              accessibilityLabel={option.title}
+              style={styles.option}
               testID={`method-${option.value}`}
             >
-              <RadioMarkWidget checked={checked} />
               <Icon name={option.icon} size={24} color="#555555" />
               <View style={styles.texts}>
                 <Txt style={styles.optionTitle}>{option.title}</Txt>
                 <Txt style={styles.optionText}>{option.text}</Txt>
               </View>
-            </Pressable>
+            </ChoiceRowWidget>
           );
         })}
       </View>
@@ -72,8 +71,8 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingVertical: 14 },
   title: { fontWeight: 'bold', fontSize: 15, marginBottom: 8 },
   paragraph: { fontSize: 12, color: '#666666', lineHeight: 22, marginBottom: 6 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
-  texts: { flex: 1, gap: 2 },
+  option: { gap: 10, paddingVertical: 10 },
+  texts: { flex: 1, gap: 2, marginStart: 10 },
   optionTitle: { fontSize: 14, fontWeight: 'bold' },
   optionText: { fontSize: 12, color: colors.grey },
 });

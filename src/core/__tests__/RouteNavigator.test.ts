@@ -53,6 +53,44 @@ describe('RouteNavigator', () => {
     expect(navigator.current).toBe('/brand?slug=x');
   });
 
+  test('a page renamed in place keeps its entry, takes the new parameters, and stays its route', () => {
+    const { navigator, bound } = setup();
+    navigator.toNamed('/product?slug=a');
+    void navigator.dialog(() => null);
+    const key = navigator.entries[1].key;
+    navigator.renamePage(key, '/product?slug=a&sort=price-asc');
+    expect(names(navigator)).toEqual([
+      'page:/splash',
+      'page:/product?slug=a&sort=price-asc',
+      'dialog:/product?slug=a',
+    ]);
+    expect(navigator.entries[1].key).toBe(key);
+    expect(navigator.parameters).toEqual({ slug: 'a', sort: 'price-asc' });
+    // Another route's name is no rename; nor is an overlay's key.
+    navigator.renamePage(key, '/cart');
+    navigator.renamePage(navigator.entries[2].key, '/product?slug=z');
+    expect(navigator.current).toBe('/product?slug=a&sort=price-asc');
+    expect(bound).toEqual(['/splash', '/product']);
+  });
+
+  test('back to a route pops to its topmost page, or does nothing when none is open', () => {
+    const { navigator } = setup();
+    navigator.toNamed('/home');
+    navigator.toNamed('/cart');
+    navigator.toNamed('/home?x=1');
+    navigator.toNamed('/product?slug=a');
+    void navigator.dialog(() => null);
+    expect(navigator.backTo('/home')).toBe(true);
+    expect(names(navigator)).toEqual([
+      'page:/splash',
+      'page:/home',
+      'page:/cart',
+      'page:/home?x=1',
+    ]);
+    expect(navigator.backTo('/product')).toBe(false);
+    expect(names(navigator)).toHaveLength(4);
+  });
+
   test('dialogs and sheets are entries that back closes, top first', async () => {
     const { navigator } = setup();
     navigator.toNamed('/home');

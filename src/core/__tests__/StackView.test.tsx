@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NotFoundPage } from '../../pages/NotFoundPage';
+import { NOT_FOUND_TEXT, NotFoundPage } from '../../pages/NotFoundPage';
 import { ErrorLoadingData } from '../../widgets/ErrorLoadingData';
 import { Txt } from '../../widgets/Txt';
 import { ControllerBase } from '../ControllerBase';
@@ -99,12 +99,12 @@ test('a page that fails to draw shows the retry view, and a tap draws it again',
 test('pages under the top stay mounted; dialogs draw over their page and back closes them', () => {
   act(() => app.navigator.toNamed('/brand?slug=x'));
   expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy();
-  expect(screen.getByText('Not Found')).toBeTruthy();
+  expect(screen.getByText(NOT_FOUND_TEXT)).toBeTruthy();
   act(() => void app.navigator.dialog(() => <Txt>panel</Txt>));
   expect(screen.getByText('panel')).toBeTruthy();
   act(() => void app.navigator.back());
   expect(screen.queryByText('panel')).toBeNull();
-  expect(screen.getByText('Not Found')).toBeTruthy();
+  expect(screen.getByText(NOT_FOUND_TEXT)).toBeTruthy();
 });
 
 test.each([

@@ -122,16 +122,59 @@ describe('the panels', () => {
     fireEvent.press(rows[0]);
     expect(c.selectedBrandIds).toEqual([7, 12]);
     for (const row of screen.getAllByTestId('brand-row')) expect(row).toBeChecked();
-    fireEvent(screen.getByTestId('switch-express'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('switch-express'));
     expect(screen.getByTestId('switch-express')).toBeChecked();
-    // A tap beside the small switch, within its touch area, toggles it too.
-    fireEvent.press(screen.getByTestId('switch-available-area'));
-    expect(screen.getByTestId('switch-available')).toBeChecked();
-    expect(c.availableOnly).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('panel-close')));
     expect(screen.queryByTestId('filter-panel')).toBeNull();
     expect(server.requests).toHaveLength(1);
     expect(c.expressOnly).toBe(true);
+  });
+
+  test("filter: a tap on a row's label toggles it, and the control is named by that label", async () => {
+    const c = await loaded();
+    await act(async () => fireEvent.press(screen.getByTestId('open-filter')));
+    fireEvent.press(screen.getByTestId('brands-heading'));
+    const brand = screen.getByRole('checkbox', { name: 'آوا' });
+    expect(brand).not.toBeChecked();
+    fireEvent.press(within(brand).getByText('آوا'));
+    expect(c.selectedBrandIds).toEqual([12]);
+    expect(screen.getByRole('checkbox', { name: 'آوا' })).toBeChecked();
+    fireEvent.press(screen.getByText('فقط کالاهای اصل'));
+    expect(c.originalOnly).toBe(true);
+    expect(screen.getByRole('switch', { name: 'فقط کالاهای اصل' })).toBeChecked();
+    fireEvent.press(screen.getByText('فقط کالاهای اصل'));
+    expect(c.originalOnly).toBe(false);
+    // One control per row: no second, unnamed tick box or switch inside it.
+    expect(screen.getAllByRole('checkbox')).toHaveLength(2);
+    expect(screen.getAllByRole('switch')).toHaveLength(3);
+  });
+
+  test('the filter button counts the filters on; "حذف فیلترها" clears them and asks for page 1', async () => {
+    const c = await loaded();
+    expect(within(screen.getByTestId('open-filter')).getByText('فیلتر')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('open-filter')));
+    expect(screen.queryByTestId('filter-clear')).toBeNull();
+    fireEvent.press(screen.getByTestId('brands-heading'));
+    const rows = screen.getAllByTestId('brand-row');
+    fireEvent.press(rows[0]);
+    fireEvent.press(rows[1]);
+    fireEvent.press(screen.getByTestId('switch-available'));
+    server.ok(listingData(listingProducts(2)));
+    await act(async () => fireEvent.press(screen.getByTestId('filter-search')));
+    // Two brands are one filter, the switch another.
+    expect(within(screen.getByTestId('open-filter')).getByText('فیلتر (۲)')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'فیلتر (۲)' })).toBeTruthy();
+    expect(server.requests[1].url).toMatch(/page=1&brands=12&brands=7&.*availability=1/);
+
+    await act(async () => fireEvent.press(screen.getByTestId('open-filter')));
+    server.ok(listingData(listingProducts(3)));
+    await act(async () => fireEvent.press(screen.getByText('حذف فیلترها')));
+    expect(screen.queryByTestId('filter-panel')).toBeNull();
+    expect(server.requests[2].url.split('?')[1]).toBe(
+      'page=1&brands&original=0&has_express_delivery=0&availability=0&sort=latest',
+    );
+    expect(c.filterCount).toBe(0);
+    expect(screen.getByRole('button', { name: 'فیلتر' })).toBeTruthy();
   });
 
   test('filter: the price section offers an adjustable two-thumb slider in steps', async () => {
@@ -154,14 +197,84 @@ describe('the panels', () => {
     expect(screen.getByTestId('price-note')).toBeTruthy();
   });
 
-  test('sort: the radio of the current order is selected; another one restarts and closes', async () => {
+  test.each([
+    ['its radio', (key: string) => screen.getByTestId(`sort-${key}`)],
+    ['its label', () => screen.getByText('پرتخفیف‌ترین‌ها')],
+  ])('sort: a tap on %s chooses the order, restarts and closes', async (_, target) => {
     const c = await loaded();
     await act(async () => fireEvent.press(screen.getByTestId('open-sort')));
-    expect(screen.getByTestId('sort-latest')).toBeChecked();
-    expect(screen.getByTestId('sort-discount')).not.toBeChecked();
-    await act(async () => fireEvent.press(screen.getByTestId('sort-discount')));
+    expect(screen.getByRole('radio', { name: 'جدیدترین‌ها' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'پرتخفیف‌ترین‌ها' })).not.toBeChecked();
+    await act(async () => fireEvent.press(target('discount')));
     expect(screen.queryByTestId('sort-dialog')).toBeNull();
     expect(c.sort).toBe('discount');
     expect(server.requests[1].url).toMatch(/page=1&.*sort=discount$/);
+  });
+});
+
+describe('the address carries the sort and filters', () => {
+  test('a change renames the page in place: the same entry, so back still leaves the listing', async () => {
+    server.ok(listingData(listingProducts(3)));
+    await openListing();
+    const entries = app.navigator.entries.map((e) => e.key);
+    expect(app.navigator.current).toBe('/categories?slug=mobile-phone');
+    await act(async () => fireEvent.press(screen.getByTestId('open-sort')));
+    server.ok(listingData(listingProducts(3)));
+    await act(async () => fireEvent.press(screen.getByText('از ارزان‌ترین')));
+    await act(async () => fireEvent.press(screen.getByTestId('open-filter')));
+    fireEvent.press(screen.getByTestId('brands-heading'));
+    fireEvent.press(screen.getAllByTestId('brand-row')[1]);
+    fireEvent.press(screen.getAllByTestId('brand-row')[0]);
+    fireEvent.press(screen.getByTestId('switch-original'));
+    server.ok(listingData(listingProducts(3)));
+    await act(async () => fireEvent.press(screen.getByTestId('filter-search')));
+    expect(app.navigator.current).toBe(
+      '/categories?slug=mobile-phone&sort=price-asc&brands=7,12&original=1',
+    );
+    expect(app.navigator.entries.map((e) => e.key)).toEqual(entries);
+    act(() => void app.navigator.back());
+    expect(app.navigator.current).toBe('/home');
+  });
+
+  test('an address with a sort and filters opens that list, and the panels show them', async () => {
+    server.ok(listingData(listingProducts(3)));
+    const c = await openListing(
+      '/categories?slug=mobile-phone&sort=price-desc&brands=7,12&has_express_delivery=1&availability=1',
+    );
+    expect(server.requests[0].url.split('?')[1]).toBe(
+      'page=1&brands=7&brands=12&original=0&has_express_delivery=1&availability=1&sort=price-desc',
+    );
+    expect(c.filterCount).toBe(3);
+    await act(async () => fireEvent.press(screen.getByTestId('open-sort')));
+    expect(screen.getByRole('radio', { name: 'از گران‌ترین' })).toBeChecked();
+  });
+
+  test.each([
+    [
+      'an unknown sort',
+      'sort=cheapest',
+      'brands&original=0&has_express_delivery=0&availability=0&sort=latest',
+    ],
+    [
+      'bad brand ids among good ones',
+      'brands=x,12,-3,12,,7.5,9',
+      'brands=12&brands=9&original=0&has_express_delivery=0&availability=0&sort=latest',
+    ],
+    [
+      'flags other than 1',
+      'original=yes&availability=0&has_express_delivery=true',
+      'brands&original=0&has_express_delivery=0&availability=0&sort=latest',
+    ],
+    [
+      'a broken escape',
+      'sort=%E0%A4%A&brands=%',
+      'brands&original=0&has_express_delivery=0&availability=0&sort=latest',
+    ],
+  ])('%s in the address is ignored, and the address is tidied', async (_, extra, query) => {
+    server.ok(listingData(listingProducts(3)));
+    await openListing(`/categories?slug=mobile-phone&${extra}`);
+    expect(server.requests[0].url.split('?')[1]).toBe(`page=1&${query}`);
+    expect(screen.getAllByTestId('product-horizontal-card')).toHaveLength(3);
+    expect(app.navigator.current).not.toContain(extra);
   });
 });

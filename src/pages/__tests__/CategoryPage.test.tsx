@@ -84,11 +84,26 @@ test('two levels: headings over rows of children, names cut at 12, no grandchild
   expect(server.requests[0].url).toMatch(/\/application\/v1\/category\/$/);
 });
 
-test('a child opens its listing; the heading is not a tap target', async () => {
+test.each([
+  ['a child', 'category-child', 1, '/categories?slug=laptop'],
+  ['a heading with children', 'category-heading', 0, '/categories?slug=digital'],
+  ['a heading without children', 'category-heading', 1, '/categories?slug=sport'],
+])('%s opens its own listing', async (_, testID, index, route) => {
   await openTree();
-  expect(screen.getByText('کالای دیجیتال').props.onPress).toBeUndefined();
-  fireEvent.press(screen.getAllByTestId('category-child')[1]);
-  expect(app.navigator.current).toBe('/categories?slug=laptop');
+  const target = screen.getAllByTestId(testID)[index];
+  fireEvent.press(target);
+  expect(app.navigator.current).toBe(route);
+});
+
+test('a heading is a link named by its category, shown with a chevron', async () => {
+  await openTree();
+  const headings = screen.getAllByTestId('category-heading');
+  expect(headings.map((h) => [h.props.accessibilityRole, h.props.accessibilityLabel])).toEqual([
+    ['link', 'کالای دیجیتال'],
+    ['link', 'ورزشی'],
+  ]);
+  expect(within(headings[1]).getByText('ورزشی')).toBeTruthy();
+  expect(within(headings[1]).UNSAFE_getByProps({ name: 'chevron-back' })).toBeTruthy();
 });
 
 test('an empty tree shows the empty view', async () => {

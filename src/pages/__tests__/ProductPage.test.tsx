@@ -10,6 +10,8 @@ import { StackView } from '../../core/StackView';
 import { VCART, app, resetApp } from '../../core/app';
 import { useFreshController } from '../../core/useController';
 import {
+  brandJson,
+  categoryJson,
   cityJson,
   guaranteeJson,
   mediaJson,
@@ -382,4 +384,24 @@ test('a product page opened from another has its own controller; the first keeps
   expect(within(screen.getByTestId('sellers-panel')).getAllByTestId('seller-offer')).toHaveLength(
     2,
   );
+});
+
+describe('the category line', () => {
+  test('names the category and brand and opens the category’s listing', async () => {
+    await openProduct({
+      category: categoryJson({ id: 5, name: 'گوشی موبایل', slug: 'mobile-phone' }),
+      brand: brandJson({ id: 7, name: 'نوا' }),
+    });
+    const line = screen.getByRole('link', { name: 'گوشی موبایل / نوا' });
+    expect(within(line).getByText('گوشی موبایل / نوا')).toBeTruthy();
+    server.answer('/category/mobile-phone/products', 200, { status: 100, data: {} });
+    await act(async () => fireEvent.press(line));
+    expect(app.navigator.current).toBe('/categories?slug=mobile-phone');
+  });
+
+  test('without a category there is nothing to open', async () => {
+    await openProduct({ category: null, brand: brandJson({ id: 7, name: 'نوا' }) });
+    expect(screen.getByText(' / نوا')).toBeTruthy();
+    expect(screen.queryByTestId('product-category')).toBeNull();
+  });
 });

@@ -5,6 +5,7 @@ import { notFoundRoute, routes } from '../../config/routes';
 import { ApiClient, ApiResponse } from '../../core/ApiClient';
 import { StackView } from '../../core/StackView';
 import { app, resetApp } from '../../core/app';
+import { NOT_FOUND_TEXT } from '../NotFoundPage';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -75,12 +76,12 @@ test('two failures show two snackbars in turn', async () => {
   expect(screen.getAllByText('خطا در دریافت اطلاعات از سرور')).toHaveLength(1);
 });
 
-test('a name that is no route shows "Not Found"', async () => {
+test('a name that is no route shows the not-found page', async () => {
   ApiClient.transport = async () => new ApiResponse(null, null, 'offline');
   mount();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(10);
   });
   act(() => app.navigator.toNamed('/tag?slug=x'));
-  expect(screen.getByText('Not Found')).toBeTruthy();
+  expect(screen.getByText(NOT_FOUND_TEXT)).toBeTruthy();
 });
