@@ -26,6 +26,8 @@ export interface CategoryFilterHost extends Bindable {
   readonly availableOnly: boolean;
   readonly expressOnly: boolean;
   readonly originalOnly: boolean;
+  /** How many filters are on: the ticked brands together count once, each switch once. */
+  readonly filterCount: number;
   toggleBrands(): void;
   togglePrice(): void;
   toggleBrand(id: number): void;
@@ -34,6 +36,7 @@ export interface CategoryFilterHost extends Bindable {
   setOriginalOnly(on: boolean): void;
   handlePriceChange(range: readonly [number, number]): void;
   searchFromFilter(): void;
+  clearFilters(): void;
 }
 
 /** The three switch rows, in the panel's order. */
