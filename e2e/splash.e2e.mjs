@@ -13,26 +13,48 @@ const newerBuild = (force) => {
 
 export const tests = [
   {
-    name: 'shows the logo, then moves on to the home page after four seconds',
+    name: 'a load and a reload reach home within a second of the navigation; one init call each',
     async run(ctx) {
       const page = await newPhonePage(ctx);
-      const t0 = Date.now();
+      // From the navigation to home's first section in the page, as the page's own clock has it.
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-testid="slot-1"]')) return;
+          observer.disconnect();
+          window.__homeAt = performance.now();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      for (const load of ['load', 'reload']) {
+        const before = (await ctx.server.requests()).length;
+        if (load === 'load') await page.goto(ctx.appOrigin);
+        else await page.reload();
+        await page.waitForFunction(() => window.__homeAt, null, { timeout: 10000 });
+        const at = await page.evaluate(() => window.__homeAt);
+        assert(at < 1000, `${load}: home's first section ${Math.round(at)} ms after navigation`);
+        assert((await currentRoute(page)) === '/home', `${load}: on /home`);
+        const inits = (await ctx.server.requests())
+          .slice(before)
+          .filter((r) => r.path.startsWith('/application/v1/init'));
+        assert(inits.length === 1, `${load}: ${inits.length} init calls`);
+        assert(inits[0].body?.vcart?.[0] === null, 'a new guest sends vcart [null]');
+      }
+      await screenshot(page, 'home-after-reload');
+    },
+  },
+  {
+    name: 'the start-up logo stands while the init call is unanswered',
+    async run(ctx) {
+      await ctx.server.fault({ path: '/application/v1/init/', kind: 'hang', times: 1 });
+      const page = await newPhonePage(ctx);
       await page.goto(ctx.appOrigin);
       await page.getByTestId('splash-logo').waitFor();
       await page.waitForFunction(() => {
         const img = document.querySelector('[data-testid="splash-logo"] img');
         return img && img.complete && img.naturalWidth > 0;
       });
+      await page.waitForTimeout(1500);
       await screenshot(page, 'splash');
-      assert((await currentRoute(page)) === '/splash', 'starts on /splash');
-      await waitForRoute(page, '/home', 10000);
-      const waited = Date.now() - t0;
-      assert(waited >= 3900, `moved on after ${waited} ms, before four seconds`);
-      const init = (await ctx.server.requests()).find((r) =>
-        r.path.startsWith('/application/v1/init'),
-      );
-      assert(init, 'the init call was made');
-      assert(init.body?.vcart?.[0] === null, 'a new guest sends vcart [null]');
+      assert((await currentRoute(page)) === '/splash', 'held on /splash');
     },
   },
   {

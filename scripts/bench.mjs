@@ -12,6 +12,7 @@ import { launchBrowser, serveWeb, startServer } from '../e2e/lib.mjs';
 import { beforeArgument, buildBefore } from './benchBefore.mjs';
 import {
   blockingTime,
+  firstScreen,
   homeRender,
   kb,
   lighthouse,

@@ -115,16 +115,27 @@ function preloadOnceHomeShows(): void {
 
 /**
  * In a browser the page itself draws the start-up logo before any script has run; it fades once
- * the app's own start-up screen is drawn beneath it.
+ * the app's own start-up screen is drawn beneath it, or at once when a page opens over that
+ * screen (an init answer that comes quickly leaves no time for the screen's own logo).
  */
 function dropPageLogo(): void {
   if (Platform.OS !== 'web') return;
   const logo = document.getElementById('boot');
   if (!logo) return;
-  setTimeout(() => {
+  let dropped = false;
+  const drop = () => {
+    if (dropped) return;
+    dropped = true;
+    unsubscribe();
+    clearTimeout(timer);
     logo.style.opacity = '0';
     setTimeout(() => logo.remove(), 250);
-  }, 300);
+  };
+  const unsubscribe = app.navigator.subscribe(() => {
+    if (app.navigator.current !== INITIAL_ROUTE) requestAnimationFrame(drop);
+  });
+  const timer = setTimeout(drop, 300);
+  if (app.navigator.current !== INITIAL_ROUTE) drop();
 }
 
 const nextIdle = () => new Promise<void>((resolve) => whenIdle(resolve));
