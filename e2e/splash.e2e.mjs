@@ -38,6 +38,8 @@ export const tests = [
         assert(inits.length === 1, `${load}: ${inits.length} init calls`);
         assert(inits[0].body?.vcart?.[0] === null, 'a new guest sends vcart [null]');
       }
+      // The page's own start-up logo has gone from over home.
+      await page.waitForFunction(() => !document.getElementById('boot'), null, { timeout: 2000 });
       await screenshot(page, 'home-after-reload');
     },
   },

@@ -153,9 +153,11 @@ test('a quick answer draws the product with the default offer, no placeholder fi
   expect(screen.getByText('سایر فروشندگان این کالا')).toBeTruthy();
   expect(screen.getByText('ارسال از ۲ روز کاری آینده')).toBeTruthy();
   expect(screen.getByText('امکان خرید اقساطی با اسنپ\u200cپی')).toBeTruthy();
-  expect(screen.getByText('کالاهای مشابه')).toBeTruthy();
   expect(screen.getByTestId('bottom-bar')).toBeTruthy();
   expect(screen.getAllByText('۹۰۰,۰۰۰')).toHaveLength(2);
+  // The blocks under the first screen follow once it has been painted.
+  expect(screen.queryByText('کالاهای مشابه')).toBeNull();
+  expect(await screen.findByText('کالاهای مشابه')).toBeTruthy();
 });
 
 test.each([
