@@ -13,7 +13,7 @@ const newerBuild = (force) => {
 
 export const tests = [
   {
-    name: 'a load and a reload reach home within a second of the navigation; one init call each',
+    name: 'a load and a reload reach home within a second of the navigation; one init and one home call each',
     async run(ctx) {
       const page = await newPhonePage(ctx);
       // From the navigation to home's first section in the page, as the page's own clock has it.
@@ -32,10 +32,11 @@ export const tests = [
         const at = await page.evaluate(() => window.__homeAt);
         assert(at < 1000, `${load}: home's first section ${Math.round(at)} ms after navigation`);
         assert((await currentRoute(page)) === '/home', `${load}: on /home`);
-        const inits = (await ctx.server.requests())
-          .slice(before)
-          .filter((r) => r.path.startsWith('/application/v1/init'));
+        const sent = (await ctx.server.requests()).slice(before);
+        const inits = sent.filter((r) => r.path.startsWith('/application/v1/init'));
+        const homes = sent.filter((r) => r.path.startsWith('/application/v1/home'));
         assert(inits.length === 1, `${load}: ${inits.length} init calls`);
+        assert(homes.length === 1, `${load}: ${homes.length} home calls`);
         assert(inits[0].body?.vcart?.[0] === null, 'a new guest sends vcart [null]');
       }
       // The page's own start-up logo has gone from over home.
