@@ -45,6 +45,32 @@ export const tests = [
     },
   },
   {
+    name: 'a typed product address fetches the later pages once, each call once, and opens over home',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      const scripts = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.endsWith('.js')) scripts.push(new URL(r.url()).pathname);
+      });
+      await page.goto(`${ctx.appOrigin}/shop/arvin-zenith-pro-256/`);
+      await page.getByTestId('add-to-cart').waitFor({ timeout: 10000 });
+      const later = scripts.filter((p) => p.includes('/laterRoutes-'));
+      assert(later.length === 1, `the later pages' chunk fetched ${later.length} times`);
+      const sent = await ctx.server.requests();
+      const count = (p) => sent.filter((r) => r.path.startsWith(p)).length;
+      assert(count('/application/v1/init') === 1, 'one init call');
+      assert(count('/application/v1/home') === 1, 'one home call');
+      assert(count('/application/v1/product/arvin-zenith-pro-256') === 1, 'one product call');
+      const names = await page.evaluate(() =>
+        window.__korvale.navigator.entries.map((e) => e.name),
+      );
+      assert(
+        names.join() === '/splash,/home,/product?slug=arvin-zenith-pro-256',
+        `the stack: ${names}`,
+      );
+    },
+  },
+  {
     name: 'the start-up logo stands while the init call is unanswered',
     async run(ctx) {
       await ctx.server.fault({ path: '/application/v1/init/', kind: 'hang', times: 1 });

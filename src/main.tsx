@@ -6,13 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   connectionSource,
+  fetchLaterRoutes,
   INITIAL_ROUTE,
   notFoundRoute,
   preloadRoutes,
   routes,
 } from './config/routes';
 import { LinkRoute } from './controllers/LinkRoute';
-import { followBrowserHistory } from './core/BrowserHistory';
+import { followBrowserHistory, initialAddress } from './core/BrowserHistory';
 import { Connectivity } from './core/Connectivity';
 import { secureBackend } from './core/SecureBackend';
 import { StackView } from './core/StackView';
@@ -59,6 +60,7 @@ export function MyApp() {
 
   useEffect(() => {
     let live = true;
+    fetchAskedPageEarly();
     void main().then(() => {
       if (!live) return;
       app.navigator.setRoutes(routes, notFoundRoute);
@@ -111,6 +113,17 @@ function preloadOnceHomeShows(): void {
       1500,
     );
   });
+}
+
+/**
+ * A tab opened at the address of a page other than home (typed, shared, reloaded) opens that page
+ * over home as soon as the init call answers: its module starts downloading with that call
+ * rather than after it. Phones have no such address.
+ */
+function fetchAskedPageEarly(): void {
+  const path = (initialAddress() ?? '/').split(/[?#]/)[0].replace(/\/+$/, '');
+  if (path === '' || path === INITIAL_ROUTE || path === '/home') return;
+  fetchLaterRoutes().catch(() => {});
 }
 
 /**
