@@ -132,6 +132,8 @@ async function openProduct(product: Record<string, unknown> = {}, data = {}) {
   server.answer('/product/p', 200, answer(product, data));
   await open();
   await screen.findByText('گوشی موبایل نمونه');
+  // The blocks under the first screen, drawn once it has been painted.
+  await screen.findByText('ضمانت بازگشت پول کوروال');
 }
 
 test('/product without a slug sends nothing and shows the empty view', async () => {
