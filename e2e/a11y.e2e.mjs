@@ -163,6 +163,8 @@ export const tests = [
       const { audit, report } = auditor();
       const page = await newPhonePage(ctx);
       await signInThroughApi(ctx, page);
+      // In a browser the start-up screen lasts as long as the init call: held here to be read.
+      await ctx.server.fault({ path: '/application/v1/init/', kind: 'hang', times: 1 });
       await page.goto(ctx.appOrigin);
       await page.getByTestId('splash-logo').waitFor();
       await audit(page, 'start-up');

@@ -224,7 +224,8 @@ export const tests = [
       await expectAt(page, route, `${FLAGSHIP_NAME} | ${APP}`);
 
       await page.reload();
-      await page.waitForFunction(() => window.__korvale?.navigator.current === '/splash');
+      // The start-up screen (brief in a browser) keeps the asked address, and so does home under it.
+      await page.waitForFunction(() => window.__korvale?.navigator.current);
       assert(address(page) === route, `start-up keeps the asked address: ${address(page)}`);
       await page.waitForTimeout(1000);
       await screenshot(page, 'history-reload-startup');

@@ -74,18 +74,19 @@ function filesOf(dir) {
 
 const LOGO = readFileSync(path.join(ROOT, 'resources/images/korvale_logo.png'));
 
+const INLINE_LOGO = `data:image/png;base64,${LOGO.toString('base64')}`;
+
 /**
- * The page before any script: no placeholder left in it, its title, and the start-up logo from
- * the page's own origin.
+ * The page before any script: no placeholder left in it, its title, and the start-up logo, the
+ * app's packaged logo written into the page itself.
  */
 async function checkPageBeforeScripts(ctx, origin, shot) {
   const html = await (await fetch(origin)).text();
   assert(!/%\w+%/.test(html), `a placeholder is left: ${html.match(/%\w+%/)?.[0]}`);
-  const logo = await fetch(`${origin}/logo.png`);
-  const bytes = Buffer.from(await logo.arrayBuffer());
+  const inline = html.match(/<div id="boot"[^>]*>\s*<img\s+src="([^"]*)"/)?.[1];
   assert(
-    logo.status === 200 && /^image\//.test(logo.headers.get('content-type')) && bytes.equals(LOGO),
-    `the logo: HTTP ${logo.status}, ${logo.headers.get('content-type')}, ${bytes.length} bytes`,
+    inline === INLINE_LOGO,
+    `the page's logo is not the packaged one: ${inline?.slice(0, 60)}`,
   );
   const bare = await ctx.browser.newContext({ viewport: PHONE, javaScriptEnabled: false });
   const still = await bare.newPage();
@@ -104,7 +105,7 @@ async function checkPageBeforeScripts(ctx, origin, shot) {
   });
   await screenshot(still, shot);
   assert(
-    drawn.src === `${origin}/logo.png` && drawn.width > 0,
+    drawn.src === INLINE_LOGO && drawn.width > 0,
     `the page's own logo: ${JSON.stringify(drawn)}`,
   );
   assert(drawn.box[0] === 200 && drawn.box[1] === 200, 'drawn 200 by 200');

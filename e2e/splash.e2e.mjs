@@ -13,26 +13,77 @@ const newerBuild = (force) => {
 
 export const tests = [
   {
-    name: 'shows the logo, then moves on to the home page after four seconds',
+    name: 'a load and a reload reach home within a second of the navigation; one init and one home call each',
     async run(ctx) {
       const page = await newPhonePage(ctx);
-      const t0 = Date.now();
+      // From the navigation to home's first section in the page, as the page's own clock has it.
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-testid="slot-1"]')) return;
+          observer.disconnect();
+          window.__homeAt = performance.now();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      for (const load of ['load', 'reload']) {
+        const before = (await ctx.server.requests()).length;
+        if (load === 'load') await page.goto(ctx.appOrigin);
+        else await page.reload();
+        await page.waitForFunction(() => window.__homeAt, null, { timeout: 10000 });
+        const at = await page.evaluate(() => window.__homeAt);
+        assert(at < 1000, `${load}: home's first section ${Math.round(at)} ms after navigation`);
+        assert((await currentRoute(page)) === '/home', `${load}: on /home`);
+        const sent = (await ctx.server.requests()).slice(before);
+        const inits = sent.filter((r) => r.path.startsWith('/application/v1/init'));
+        const homes = sent.filter((r) => r.path.startsWith('/application/v1/home'));
+        assert(inits.length === 1, `${load}: ${inits.length} init calls`);
+        assert(homes.length === 1, `${load}: ${homes.length} home calls`);
+        assert(inits[0].body?.vcart?.[0] === null, 'a new guest sends vcart [null]');
+      }
+      // The page's own start-up logo has gone from over home.
+      await page.waitForFunction(() => !document.getElementById('boot'), null, { timeout: 2000 });
+      await screenshot(page, 'home-after-reload');
+    },
+  },
+  {
+    name: 'a typed product address fetches the later pages once, each call once, and opens over home',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      const scripts = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.endsWith('.js')) scripts.push(new URL(r.url()).pathname);
+      });
+      await page.goto(`${ctx.appOrigin}/shop/arvin-zenith-pro-256/`);
+      await page.getByTestId('add-to-cart').waitFor({ timeout: 10000 });
+      const later = scripts.filter((p) => p.includes('/laterRoutes-'));
+      assert(later.length === 1, `the later pages' chunk fetched ${later.length} times`);
+      const sent = await ctx.server.requests();
+      const count = (p) => sent.filter((r) => r.path.startsWith(p)).length;
+      assert(count('/application/v1/init') === 1, 'one init call');
+      assert(count('/application/v1/home') === 1, 'one home call');
+      assert(count('/application/v1/product/arvin-zenith-pro-256') === 1, 'one product call');
+      const names = await page.evaluate(() =>
+        window.__korvale.navigator.entries.map((e) => e.name),
+      );
+      assert(
+        names.join() === '/splash,/home,/product?slug=arvin-zenith-pro-256',
+        `the stack: ${names}`,
+      );
+    },
+  },
+  {
+    name: 'the start-up logo stands while the init call is unanswered',
+    async run(ctx) {
+      await ctx.server.fault({ path: '/application/v1/init/', kind: 'hang', times: 1 });
+      const page = await newPhonePage(ctx);
       await page.goto(ctx.appOrigin);
       await page.getByTestId('splash-logo').waitFor();
       await page.waitForFunction(() => {
         const img = document.querySelector('[data-testid="splash-logo"] img');
         return img && img.complete && img.naturalWidth > 0;
       });
+      await page.waitForTimeout(1500);
       await screenshot(page, 'splash');
-      assert((await currentRoute(page)) === '/splash', 'starts on /splash');
-      await waitForRoute(page, '/home', 10000);
-      const waited = Date.now() - t0;
-      assert(waited >= 3900, `moved on after ${waited} ms, before four seconds`);
-      const init = (await ctx.server.requests()).find((r) =>
-        r.path.startsWith('/application/v1/init'),
-      );
-      assert(init, 'the init call was made');
-      assert(init.body?.vcart?.[0] === null, 'a new guest sends vcart [null]');
+      assert((await currentRoute(page)) === '/splash', 'held on /splash');
     },
   },
   {

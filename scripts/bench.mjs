@@ -1,5 +1,6 @@
 // `npm run bench`: builds the web export and an empty app beside it (the floor), and prints the
-// first download against the floor, the main thread's blocking time (own measure and Lighthouse),
+// first download against the floor, the first screen of home and of a product address against the
+// floor's, the main thread's blocking time (own measure and Lighthouse, with its LCP),
 // the home render, the listing's scrolling and the re-render counts. `-- --before <commit>` builds
 // that commit too and prints each figure for both, measured alternately in the same run. It
 // fails on no figure.
@@ -12,6 +13,7 @@ import { launchBrowser, serveWeb, startServer } from '../e2e/lib.mjs';
 import { beforeArgument, buildBefore } from './benchBefore.mjs';
 import {
   blockingTime,
+  firstScreen,
   homeRender,
   kb,
   lighthouse,
@@ -106,6 +108,55 @@ try {
     })),
     { name: 'floor', origin: floorWeb.origin, selector: 'text=floor' },
   ];
+  // A product of the seeded catalog, opened by its website address as a typed or shared link.
+  const productSlug = 'arvin-zenith-pro-256';
+  const productName = (
+    await (await fetch(`${server.origin}/application/v1/product/${productSlug}`)).json()
+  ).data.product.name;
+  const screens = [
+    { name: 'floor', url: () => floorWeb.origin, want: { text: ['floor'] }, of: 'its text' },
+    ...builds.flatMap((b) => [
+      {
+        name: `${b.name} home`,
+        url: () => b.web.origin,
+        want: { css: ['[data-testid="slot-1"]'] },
+        of: "home's first section",
+      },
+      {
+        name: `${b.name} product`,
+        url: () => `${b.web.origin}/shop/${productSlug}/`,
+        want: {
+          scope: '[data-testid="product-page"]',
+          css: ['[data-testid="add-to-cart"]'],
+          text: [productName],
+        },
+        of: `/shop/${productSlug}/, its name and add button`,
+      },
+    ]),
+  ];
+  console.log(
+    `First screen, from the navigation to drawn, Chromium 4x CPU over loopback (median of ${RUNS})`,
+  );
+  const screenRuns = screens.map(() => []);
+  // Alternately, each round in the other order, so a drift of the machine's speed falls on all.
+  for (let i = 0; i < RUNS; i++) {
+    const order = screens.map((_, j) => j);
+    if (i % 2 === 1) order.reverse();
+    for (const j of order) {
+      screenRuns[j].push(await firstScreen(contextOf(''), screens[j].url(), screens[j].want));
+    }
+  }
+  const floorScreen = median(screenRuns[0]);
+  screens.forEach((screen, j) => {
+    const xs = screenRuns[j];
+    const over = j === 0 ? '' : `; floor + ${(median(xs) - floorScreen).toFixed(0)} ms`;
+    console.log(
+      `  ${screen.name.padEnd(14)}: ${median(xs).toFixed(0)} ms ` +
+        `(${xs.map((t) => t.toFixed(0)).join(', ')}) to ${screen.of}${over}`,
+    );
+  });
+  console.log(`  load average: ${loadAverage()}`);
+
   console.log(
     'Main thread from the first paint to the home page drawn and 3 s quiet, Chromium 4x CPU, ' +
       'slow 4G (median of 3)',

@@ -232,3 +232,35 @@ export async function scriptsBeforeHome(ctx, origin, sizes) {
   await page.context().close();
   return { ...sum(sizes, [...early]), files: early.size };
 }
+
+/**
+ * From the navigation to the first screen drawn, at a CPU slowdown over loopback: what a reload,
+ * a typed address or a new tab waits for. `want` names the element that holds it (`scope`, the
+ * last one in the page), the elements it must contain (`css`) and its texts (`text`); the time is
+ * taken two frames after all are in.
+ */
+export async function firstScreen(ctx, url, want, rate = 4) {
+  const page = await newPhonePage(ctx);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.addInitScript(({ scope = 'body', css = [], text = [] }) => {
+    const ready = () => {
+      const root = [...document.querySelectorAll(scope)].pop();
+      if (!root) return false;
+      const content = root.textContent ?? '';
+      return css.every((s) => root.querySelector(s)) && text.every((t) => content.includes(t));
+    };
+    new MutationObserver((_, observer) => {
+      if (!ready()) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => (window.__drawnAt = performance.now())),
+      );
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, want);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__drawnAt, null, { timeout: 60000 });
+  const at = await page.evaluate(() => window.__drawnAt);
+  await page.context().close();
+  return at;
+}

@@ -6,13 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   connectionSource,
+  fetchLaterRoutes,
   INITIAL_ROUTE,
   notFoundRoute,
   preloadRoutes,
   routes,
 } from './config/routes';
 import { LinkRoute } from './controllers/LinkRoute';
-import { followBrowserHistory } from './core/BrowserHistory';
+import { followBrowserHistory, initialAddress } from './core/BrowserHistory';
 import { Connectivity } from './core/Connectivity';
 import { secureBackend } from './core/SecureBackend';
 import { StackView } from './core/StackView';
@@ -60,6 +61,7 @@ export function MyApp() {
 
   useEffect(() => {
     let live = true;
+    fetchAskedPageEarly();
     void main().then(() => {
       if (!live) return;
       app.navigator.setRoutes(routes, notFoundRoute);
@@ -115,17 +117,39 @@ function preloadOnceHomeShows(): void {
 }
 
 /**
+ * A tab opened at the address of a page other than home (typed, shared, reloaded) opens that page
+ * over home as soon as the init call answers: its module starts downloading with that call
+ * rather than after it. Phones have no such address.
+ */
+function fetchAskedPageEarly(): void {
+  const path = (initialAddress() ?? '/').split(/[?#]/)[0].replace(/\/+$/, '');
+  if (path === '' || path === INITIAL_ROUTE || path === '/home') return;
+  fetchLaterRoutes().catch(() => {});
+}
+
+/**
  * In a browser the page itself draws the start-up logo before any script has run; it fades once
- * the app's own start-up screen is drawn beneath it.
+ * the app's own start-up screen is drawn beneath it, or at once when a page opens over that
+ * screen (an init answer that comes quickly leaves no time for the screen's own logo).
  */
 function dropPageLogo(): void {
   if (Platform.OS !== 'web') return;
   const logo = document.getElementById('boot');
   if (!logo) return;
-  setTimeout(() => {
+  let dropped = false;
+  const drop = () => {
+    if (dropped) return;
+    dropped = true;
+    unsubscribe();
+    clearTimeout(timer);
     logo.style.opacity = '0';
     setTimeout(() => logo.remove(), 250);
-  }, 300);
+  };
+  const unsubscribe = app.navigator.subscribe(() => {
+    if (app.navigator.current !== INITIAL_ROUTE) requestAnimationFrame(drop);
+  });
+  const timer = setTimeout(drop, 300);
+  if (app.navigator.current !== INITIAL_ROUTE) drop();
 }
 
 const nextIdle = () => new Promise<void>((resolve) => whenIdle(resolve));

@@ -111,6 +111,11 @@ export function preloadRoutes(between?: () => Promise<void>): Promise<void> {
   );
 }
 
+/** Starts the later routes' download now (one download: a second ask waits on the first). */
+export function fetchLaterRoutes(): Promise<void> {
+  return import('./laterRoutes').then(() => undefined);
+}
+
 /** The connection module comes with the later routes (on phones, all is in the one bundle). */
 export const connectionSource: ConnectionSource = async (report) =>
   (await import('./laterRoutes')).netInfoSource(report);

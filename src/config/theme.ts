@@ -1,6 +1,8 @@
 import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 export const ACCENT = '#0B73FB';
+/** The accent a shade darker, for a band under white text: 4.6:1, where the accent gives 4.3:1. */
+export const ACCENT_BAND = '#0B6EF1';
 export const FONT_FAMILY = 'Yekan';
 
 // Phones lay views out by `direction`. A browser's made styles refuse `direction` (development

@@ -1,5 +1,6 @@
 import { initialAppLink, subscribeAppLinks } from '../core/AppLinks';
 import { initialAddress } from '../core/BrowserHistory';
+import { SPLASH_MIN_MS } from '../config/splashHold';
 import { ControllerBase } from '../core/ControllerBase';
 import { app } from '../core/app';
 import { fetchCycle, type JsonMap } from '../core/fetchCycle';
@@ -12,13 +13,14 @@ import { PaymentReturn } from './PaymentReturn';
 import { SettingController } from './SettingController';
 import { UpdateController } from './UpdateController';
 
-export const SPLASH_MS = 4000;
-
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The start-up screen: init call, at least four seconds of logo, the version gate, app links. */
+/**
+ * The start-up screen: init call, the logo for at least `SPLASH_MIN_MS` (four seconds on phones,
+ * none in a browser), the version gate, app links.
+ */
 export class SplashController extends ControllerBase {
   hasError = false;
   isLoading = false;
@@ -56,12 +58,16 @@ export class SplashController extends ControllerBase {
   }
 
   async getSplashPage(): Promise<void> {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    if (SPLASH_MIN_MS > 0) {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        this.timerElapsed = true;
+        this.toNextPage();
+      }, SPLASH_MIN_MS);
+      this.timers.add(timer);
+    } else {
       this.timerElapsed = true;
-      this.toNextPage();
-    }, SPLASH_MS);
-    this.timers.add(timer);
+    }
 
     const outcome = await fetchCycle(this, {
       page: true,

@@ -38,6 +38,16 @@ export function useEntry(): StackEntry | null {
   return useContext(EntryContext);
 }
 
+/** Whether the view's page is the top page (a view outside the stack counts as on top). */
+export function useIsTopPage(): boolean {
+  const entry = useEntry();
+  return useSyncExternalStore(app.navigator.subscribe, () => {
+    if (entry === null) return true;
+    const pages = app.navigator.entries.filter((e) => e.kind === 'page');
+    return pages[pages.length - 1] === entry;
+  });
+}
+
 /**
  * Renders the navigator's stack: pages stay mounted under the top one, overlays over their page.
  * `renderError` is the app's retry view for a page or overlay that fails to draw.

@@ -5,6 +5,7 @@ import { madeStyle } from '../config/madeStyle';
 import { rtl } from '../config/theme';
 import { HomeController } from '../controllers/HomeController';
 import { afterPaint } from '../core/afterPaint';
+import { useIsTopPage } from '../core/StackView';
 import { useFreshController } from '../core/useController';
 import { HOME_SLOTS, placeSections, type HomeSlot, type SectionType } from '../helpers/placement';
 import { pullToRefresh } from '../helpers/pullToRefresh';
@@ -80,10 +81,13 @@ function HomeBody() {
 /** The thirteen slots; mounted with the first sections, so it starts from the first screen. */
 function HomeSections({ widgets, refresh }: { widgets: readonly Widget[]; refresh: () => void }) {
   const [shown, setShown] = useState(FIRST_SCREEN_SLOTS);
+  // Under another page (a typed address opens over home) the rest waits, leaving the page on
+  // top the thread; it follows once home is on top again.
+  const onTop = useIsTopPage();
   useEffect(() => {
-    if (shown >= HOME_SLOTS.length) return;
+    if (shown >= HOME_SLOTS.length || !onTop) return;
     return afterPaint(() => startTransition(() => setShown(shown + SLOTS_PER_STEP)));
-  }, [shown]);
+  }, [shown, onTop]);
   const placed = placeSections(widgets);
   return (
     <ScrollView

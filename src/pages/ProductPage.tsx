@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
+import { afterPaint } from '../core/afterPaint';
 import { ProductController } from '../controllers/ProductController';
 import { useFreshController } from '../core/useController';
 import { usePageTitle } from '../core/usePageTitle';
@@ -42,8 +43,15 @@ export function ProductPage() {
   );
 }
 
+/**
+ * The first screen (pictures, name, offer and the add bar) draws first; the blocks under it
+ * follow once that has been painted, so a typed or shared product address shows what it is for
+ * without waiting on the similar products and the specifications.
+ */
 function ProductBody({ controller, product }: { controller: ProductController; product: Product }) {
   const offer = controller.selectedOffer;
+  const [restShown, setRestShown] = useState(false);
+  useEffect(() => afterPaint(() => startTransition(() => setRestShown(true))), []);
   return (
     <View style={styles.fill}>
       <ScrollView style={styles.fill} testID="product-scroll">
@@ -52,9 +60,13 @@ function ProductBody({ controller, product }: { controller: ProductController; p
         <View style={productStyles.section}>
           <ProductOfferWidget controller={controller} product={product} />
         </View>
-        <MoneyBackWidget />
-        <SimilarProductsWidget products={controller.similarProducts} />
-        <ProductDetailsWidget controller={controller} product={product} />
+        {restShown ? (
+          <>
+            <MoneyBackWidget />
+            <SimilarProductsWidget products={controller.similarProducts} />
+            <ProductDetailsWidget controller={controller} product={product} />
+          </>
+        ) : null}
         <View style={{ height: 90 }} />
       </ScrollView>
       {product.availability && offer ? (

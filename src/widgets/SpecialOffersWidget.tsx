@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ACCENT } from '../config/theme';
+import { ACCENT_BAND } from '../config/theme';
 import type { Widget } from '../models/Widget';
 import { HorizontalListWidget } from './HorizontalListWidget';
 import { ProductCardWidget, productCardWidth } from './ProductCardWidget';
@@ -33,7 +33,7 @@ export function SpecialOffersWidget({ widget }: { widget: Widget | null }) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: ACCENT, paddingVertical: 30 },
+  band: { backgroundColor: ACCENT_BAND, paddingVertical: 30 },
   column: { height: 330 },
   gap: { height: 30 },
   heading: { color: '#FFFFFF', fontWeight: '600', fontSize: 16, paddingHorizontal: 20 },

@@ -21,6 +21,14 @@ jest.mock('expo-linking', () => ({
     return { remove: () => mockLinkListeners.delete(listener) };
   },
 }));
+// The least start-up time: the phones' four seconds unless a test takes the browser's none.
+let mockHold: number | null = null;
+jest.mock('../../config/splashHold', () => ({
+  get SPLASH_MIN_MS() {
+    return mockHold ?? jest.requireActual('../../config/splashHold').SPLASH_MIN_MS;
+  },
+}));
+
 const sendLink = (url: string) => mockLinkListeners.forEach((listener) => listener({ url }));
 
 // The browser's address at start; phones have none.
@@ -58,6 +66,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetApp();
   requests = [];
+  mockHold = null;
   mockLinkListeners.clear();
   mockInitialUrl.mockImplementation(async () => null);
   mockAddress.mockImplementation(() => null);
@@ -144,6 +153,48 @@ describe('start-up timing', () => {
     ApiClient.transport = async () => new ApiResponse(200, initAnswer(), '');
     await splash.getSplashPage();
     expect(app.navigator.current).toBe('/home');
+  });
+});
+
+describe('in a browser (no least time)', () => {
+  const names = () => app.navigator.entries.map((e) => e.name);
+  const newer = { build_number: 18, show_dialog: true, features: [], force: 0, markets: {} };
+
+  beforeEach(() => {
+    mockHold = jest.requireActual('../../config/splashHold.web').SPLASH_MIN_MS;
+  });
+
+  test('the twins: four seconds on phones, none in a browser', () => {
+    expect(jest.requireActual('../../config/splashHold').SPLASH_MIN_MS).toBe(4000);
+    expect(mockHold).toBe(0);
+  });
+
+  test('home opens as the answer is applied, with the typed address over it', async () => {
+    mockAddress.mockImplementation(() => '/shop/x/');
+    start(initAnswer(), 80);
+    await advance(79);
+    expect(names()).toEqual(['/splash']);
+    await advance(1);
+    expect(names()).toEqual(['/splash', '/home', '/product?slug=x']);
+  });
+
+  test('a failed init keeps the retry view; a retry that succeeds moves on at once', async () => {
+    const splash = start({ status: 100, data: {} }, 10, 500);
+    await advance(5000);
+    expect(splash.hasError).toBe(true);
+    expect(names()).toEqual(['/splash']);
+    ApiClient.transport = async () => new ApiResponse(200, initAnswer(), '');
+    await splash.getSplashPage();
+    expect(names()).toEqual(['/splash', '/home']);
+  });
+
+  test('the update dialog still holds it until "not now"', async () => {
+    const splash = start(initAnswer({ android: newer, ios: newer }), 10);
+    await advance(5000);
+    expect(splash.updateRequired).toBe(true);
+    expect(app.navigator.current).toBe('/splash');
+    app.registry.find(UpdateController).onLater();
+    expect(names()).toEqual(['/splash', '/home']);
   });
 });
 

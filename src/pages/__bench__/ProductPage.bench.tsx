@@ -74,6 +74,8 @@ test('open a heavy product and switch its option', async () => {
     let t = performance.now();
     await act(async () => app.navigator.toNamed('/product?slug=heavy'));
     await screen.findByTestId('bottom-bar');
+    // The whole page: the blocks under the first screen follow once it has been painted.
+    await screen.findByText('مشخصات محصول');
     opens.push(performance.now() - t);
 
     const before = commits;

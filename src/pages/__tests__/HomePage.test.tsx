@@ -215,6 +215,22 @@ describe('page states', () => {
 });
 
 describe('lifecycle', () => {
+  test('under a page opened over it, home draws its first screen only; the rest once on top', async () => {
+    script(ok(fullHome()));
+    app.navigator.toNamed('/home');
+    app.navigator.toNamed('/cart');
+    render(<StackView />);
+    await act(async () => {});
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    // Hidden under the cart page, so the queries take hidden elements in.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('slot-1', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('slot-4', hidden)).toBeNull();
+    await act(async () => app.navigator.back());
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    expect(screen.getAllByTestId(/^slot-/)).toHaveLength(13);
+  });
+
   test('pushing /home again over another page makes a new controller that fetches again', async () => {
     script(ok(fullHome()), ok({ widgets: [] }));
     const first = await openHome();

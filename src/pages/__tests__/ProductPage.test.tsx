@@ -134,6 +134,8 @@ async function openProduct(product: Record<string, unknown> = {}, data = {}) {
   server.answer('/product/p', 200, answer(product, data));
   await open();
   await screen.findByText('گوشی موبایل نمونه');
+  // The blocks under the first screen, drawn once it has been painted.
+  await screen.findByText('ضمانت بازگشت پول کوروال');
 }
 
 test('/product without a slug sends nothing and shows the empty view', async () => {
@@ -155,9 +157,29 @@ test('a quick answer draws the product with the default offer, no placeholder fi
   expect(screen.getByText('سایر فروشندگان این کالا')).toBeTruthy();
   expect(screen.getByText('ارسال از ۲ روز کاری آینده')).toBeTruthy();
   expect(screen.getByText('امکان خرید اقساطی با اسنپ\u200cپی')).toBeTruthy();
-  expect(screen.getByText('کالاهای مشابه')).toBeTruthy();
   expect(screen.getByTestId('bottom-bar')).toBeTruthy();
   expect(screen.getAllByText('۹۰۰,۰۰۰')).toHaveLength(2);
+  // The blocks under the first screen follow once it has been painted.
+  expect(await screen.findByText('کالاهای مشابه')).toBeTruthy();
+});
+
+test('the first screen draws before the blocks under it, which follow once it is painted', async () => {
+  // Tests run drawing that waits for a paint at once; here it waits until this test paints.
+  const painted: (() => void)[] = [];
+  const paint = jest.requireMock<typeof import('../../core/afterPaint')>('../../core/afterPaint');
+  jest.spyOn(paint, 'afterPaint').mockImplementation((work) => {
+    painted.push(work);
+    return () => {};
+  });
+  server.answer('/product/p', 200, answer());
+  await open();
+  await screen.findByText('گوشی موبایل نمونه');
+  expect(screen.getByTestId('add-to-cart')).toBeTruthy();
+  expect(screen.queryByText('ضمانت بازگشت پول کوروال')).toBeNull();
+  expect(screen.queryByText('کالاهای مشابه')).toBeNull();
+  act(() => painted.splice(0).forEach((work) => work()));
+  expect(await screen.findByText('کالاهای مشابه')).toBeTruthy();
+  expect(screen.getByText('ضمانت بازگشت پول کوروال')).toBeTruthy();
 });
 
 test.each([

@@ -1,0 +1,5 @@
+/**
+ * The least time the start-up screen shows, in ms. On phones it is the branded cold start; a
+ * browser meets it on every reload, typed address and new tab, so there it is 0 (`.web.ts`).
+ */
+export const SPLASH_MIN_MS = 4000;
