@@ -38,6 +38,22 @@ export const tests = [
         assert(inits.length === 1, `${load}: ${inits.length} init calls`);
         assert(homes.length === 1, `${load}: ${homes.length} home calls`);
         assert(inits[0].body?.vcart?.[0] === null, 'a new guest sends vcart [null]');
+        // The page's logo is painted before any script is asked for.
+        const order = await page.evaluate(() => ({
+          paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+          scripts: performance
+            .getEntriesByType('resource')
+            .filter((e) => e.initiatorType === 'script' || /\.js$/.test(new URL(e.name).pathname))
+            .map((e) => e.startTime),
+        }));
+        assert(
+          order.paint !== undefined && order.scripts.length > 0,
+          `${load}: paint and scripts: ${JSON.stringify(order)}`,
+        );
+        assert(
+          order.scripts.every((at) => at >= order.paint),
+          `${load}: a script asked for before the first paint: ${JSON.stringify(order)}`,
+        );
       }
       // The page's own start-up logo has gone from over home.
       await page.waitForFunction(() => !document.getElementById('boot'), null, { timeout: 2000 });
