@@ -4,6 +4,7 @@
 import { sessions } from './faultRows.mjs';
 import {
   assert,
+  fillCartThroughApi,
   newPhonePage,
   openHome,
   screenshot,
@@ -60,6 +61,18 @@ async function tabStops(page) {
     stops.push(stop);
   }
   return stops;
+}
+
+/** A shopper with a phone in the cart and no address, on the new-address form over shipping. */
+async function onNewAddressForm(ctx, page, mobile) {
+  await signInThroughApi(ctx, page, mobile);
+  await openHome(ctx, page);
+  await shown(page, 'home-sections').waitFor();
+  await fillCartThroughApi(page, [PRODUCT]);
+  await toRoute(page, '/shipping');
+  await shown(page, 'address-missing').getByText('ثبت آدرس جدید').click();
+  await shown(page, 'new-address').waitFor();
+  await page.waitForTimeout(300);
 }
 
 export const tests = [
@@ -222,6 +235,37 @@ export const tests = [
         assert(found === 0, `the reader finds "${name}"`);
       }
       await screenshot(page, 'feedback-profile-after-national-id');
+    },
+  },
+  {
+    name: 'Escape typed in a text field closes the overlay on top, only it, and browser history follows',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await onNewAddressForm(ctx, page, '09360000012');
+      await shown(page, 'field-first_name').fill('کاوه');
+      await shown(page, 'city-box').click();
+      await shown(page, 'city-select').waitFor();
+      await shown(page, 'city-select-filter').fill('تهر');
+
+      await shown(page, 'city-select-filter').press('Escape');
+      await page.getByTestId('city-select').waitFor({ state: 'detached', timeout: 2000 });
+      assert(
+        (await shown(page, 'field-first_name').inputValue()) === 'کاوه',
+        'the form stays as it was typed',
+      );
+
+      await shown(page, 'field-first_name').press('Escape');
+      await page.getByTestId('new-address').waitFor({ state: 'detached', timeout: 2000 });
+      await shown(page, 'shipping-page').waitFor();
+      assert(
+        (await page.evaluate(() => window.__korvale.navigator.isDialogOpen)) === false,
+        'no overlay left',
+      );
+      // The overlays' history entries went with them: back leaves shipping, forward returns.
+      await page.goBack();
+      await waitForRoute(page, '/home');
+      await page.goForward();
+      await waitForRoute(page, '/shipping');
     },
   },
 ];

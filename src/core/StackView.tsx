@@ -63,8 +63,20 @@ export function StackView({ renderError = NO_FALLBACK }: { renderError?: ErrorFa
       else return;
       event.preventDefault();
     };
+    // A text field stops every key it gets from bubbling, so an Escape typed in one is taken on
+    // its way down; the app's fields do nothing of their own with Escape.
+    const inField = (event: KeyboardEvent) => {
+      const target = event.target;
+      if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) {
+        onKey(event);
+      }
+    };
+    document.addEventListener('keydown', inField, true);
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', inField, true);
+      document.removeEventListener('keydown', onKey);
+    };
   }, []);
 
   const pages = entries.filter((e) => e.kind === 'page');
