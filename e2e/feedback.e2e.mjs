@@ -238,6 +238,39 @@ export const tests = [
     },
   },
   {
+    name: 'the city picker over the new-address form alone takes Tab and the reader; the form is whole again once it closes',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await onNewAddressForm(ctx, page, '09360000011');
+      await shown(page, 'city-box').click();
+      await shown(page, 'city-select').waitFor();
+      await page.waitForTimeout(300);
+
+      const stops = await tabStops(page);
+      assert(stops.length > 2, `Tab reaches the picker: ${JSON.stringify(stops)}`);
+      const strays = stops.filter((s) => !s.seen || !s.onTop);
+      assert(strays.length === 0, `Tab stops under the picker: ${JSON.stringify(strays)}`);
+      // Nor does a reader: the form lies in an inert or hidden subtree (the role query of the
+      // test tool does not see inert).
+      for (const id of ['field-zip_code', 'address-save']) {
+        const out = await page
+          .getByTestId(id)
+          .evaluate((el) => el.closest('[inert], [aria-hidden="true"]') !== null);
+        assert(out, `the reader finds the form's ${id} under the picker`);
+      }
+      await screenshot(page, 'feedback-city-over-address');
+
+      await shown(page, 'city-select-close').click();
+      await shown(page, 'city-select').waitFor({ state: 'detached' });
+      await page.getByRole('textbox', { name: 'کد پستی' }).waitFor();
+      const again = await tabStops(page);
+      assert(
+        again.some((s) => s.key.startsWith('field-zip_code')) && again.every((s) => s.onTop),
+        `the form takes Tab again: ${JSON.stringify(again)}`,
+      );
+    },
+  },
+  {
     name: 'Escape typed in a text field closes the overlay on top, only it, and browser history follows',
     async run(ctx) {
       const page = await newPhonePage(ctx);

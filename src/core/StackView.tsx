@@ -106,6 +106,7 @@ export function StackView({ renderError = NO_FALLBACK }: { renderError?: ErrorFa
                 entry={entry}
                 visible={shows(pageOf.get(entry.key))}
                 isTop={pageOf.get(entry.key) === top}
+                covered={entry !== entries[entries.length - 1]}
               />
             );
           }
@@ -193,32 +194,40 @@ function OverlayFrame({
   entry,
   visible,
   isTop,
+  covered,
 }: {
   entry: StackEntry;
   visible: boolean;
   /** Over the top page: reachable. Under a later page it is hidden with that page. */
   isTop: boolean;
+  /** Under another overlay (a picker over its form): drawn, out of the reader's and Tab's reach. */
+  covered: boolean;
 }) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const options = entry.options ?? {};
   const duration = options.duration ?? 200;
   const enter = { shown: true, appear: true, duration };
+  const reachable = isTop && !covered;
   const reach = {
-    pointerEvents: isTop ? ('box-none' as const) : ('none' as const),
-    accessibilityElementsHidden: !isTop,
-    importantForAccessibility: isTop ? ('auto' as const) : ('no-hide-descendants' as const),
+    pointerEvents: reachable ? ('box-none' as const) : ('none' as const),
+    accessibilityElementsHidden: !reachable,
+    importantForAccessibility: reachable ? ('auto' as const) : ('no-hide-descendants' as const),
   };
   const shown = visible ? null : HIDDEN;
 
-  const content = <EntryBody entry={entry}>{entry.render?.()}</EntryBody>;
+  const content = (
+    <CoveredArea covered={isTop && covered}>
+      <EntryBody entry={entry}>{entry.render?.()}</EntryBody>
+    </CoveredArea>
+  );
 
   if (options.barrier !== 'dim') {
     return (
       <MotionView
         {...enter}
         {...reach}
-        pointerEvents={isTop ? 'auto' : 'none'}
+        pointerEvents={reachable ? 'auto' : 'none'}
         hidden={FADED}
         style={[styles.white, { paddingTop: insets.top, paddingBottom: insets.bottom }, shown]}
       >
