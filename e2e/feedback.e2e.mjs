@@ -301,4 +301,31 @@ export const tests = [
       await waitForRoute(page, '/shipping');
     },
   },
+  {
+    name: 'two quick taps on add to cart with a fast answer add once and leave the added-to-cart sheet open',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openHome(ctx, page);
+      await toRoute(page, `/product?slug=${PRODUCT}`);
+      await shown(page, 'add-to-cart').waitFor();
+      const box = await shown(page, 'add-to-cart').boundingBox();
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await ctx.server.clearRequests();
+      // The answer comes long before the second tap, which lands on the sheet's fresh veil.
+      for (const gap of [50, 150]) {
+        await page.mouse.click(x, y);
+        await page.waitForTimeout(gap);
+        await page.mouse.click(x, y);
+        await page.waitForTimeout(600);
+        assert(
+          (await page.getByTestId('added-to-cart').count()) === 1,
+          `taps ${gap} ms apart leave the sheet open`,
+        );
+        await page.goBack();
+        await page.getByTestId('added-to-cart').waitFor({ state: 'detached' });
+      }
+      const adds = (await ctx.server.requests()).filter((r) => r.path === `${API}/cart/add`);
+      assert(adds.length === 2, `one addition for each double tap: ${adds.length}`);
+    },
+  },
 ];

@@ -186,6 +186,9 @@ function PageFrame({
   );
 }
 
+/** How long a freshly shown overlay's barrier ignores taps: longer than a double tap's gap. */
+export const BARRIER_GRACE_MS = 400;
+
 const PAGE_HIDDEN: Pose = { opacity: 0, translateX: -40 };
 const HIDDEN: ViewStyle = { display: 'none' };
 const FADED: Pose = { opacity: 0 };
@@ -206,6 +209,11 @@ function OverlayFrame({
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const options = entry.options ?? {};
+  // When the overlay began to show; the barrier takes no tap before the grace has passed.
+  const since = useRef(Number.POSITIVE_INFINITY);
+  useEffect(() => {
+    since.current = Date.now();
+  }, []);
   const duration = options.duration ?? 200;
   const enter = { shown: true, appear: true, duration };
   const reachable = isTop && !covered;
@@ -254,7 +262,12 @@ function OverlayFrame({
             ? { accessibilityRole: 'button' as const, accessibilityLabel: 'بستن' }
             : { accessible: false, tabIndex: -1 as const })}
           onPress={() => {
-            if (options.barrierDismissible) app.navigator.close(entry.key);
+            // The second tap of a double tap on what opened the sheet (add to cart) lands here
+            // a moment later: it must not close what the first one opened.
+            if (!options.barrierDismissible || Date.now() - since.current < BARRIER_GRACE_MS) {
+              return;
+            }
+            app.navigator.close(entry.key);
           }}
         />
       </MotionView>
