@@ -328,4 +328,35 @@ export const tests = [
       assert(adds.length === 2, `one addition for each double tap: ${adds.length}`);
     },
   },
+  {
+    name: "a failed address save is told above the new-address form's save button, which stays free to tap",
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await onNewAddressForm(ctx, page, '09360000013');
+      const fields = {
+        first_name: 'کاوه',
+        last_name: 'رستمی',
+        mobile: '09350000000',
+        zip_code: '1814753911',
+        address: 'میدان شهرری، خیابان فدائیان',
+        building: '4',
+        number: '1',
+      };
+      for (const [key, text] of Object.entries(fields)) {
+        await shown(page, `field-${key}`).fill(text);
+      }
+      await shown(page, 'city-box').click();
+      const rows = page.locator('[data-testid="city-row"] >> visible=true');
+      await rows.getByText('تهران', { exact: true }).click();
+      await rows.getByText('ری', { exact: true }).click();
+      await page.getByTestId('city-select').waitFor({ state: 'detached' });
+
+      await ctx.server.fault({ path: `${API}/address/store`, kind: 'http500', times: 1 });
+      await shown(page, 'address-save').click();
+      await shown(page, 'snackbar').getByText(FIXED).waitFor({ timeout: 2000 });
+      await page.waitForTimeout(1000);
+      await standsAbove(page, 'address-save-bar', 'address-save');
+      await screenshot(page, 'feedback-address-save-failed');
+    },
+  },
 ];
