@@ -29,6 +29,8 @@ async function addFromProductPage(page, slug) {
 }
 
 async function closeSheet(page) {
+  // A fresh sheet's veil ignores taps for a moment (the second tap of a double tap).
+  await page.waitForTimeout(450);
   await page.mouse.click(195, 100);
   await page.getByTestId('added-to-cart').waitFor({ state: 'detached' });
 }

@@ -4,6 +4,7 @@
 import { sessions } from './faultRows.mjs';
 import {
   assert,
+  fillCartThroughApi,
   newPhonePage,
   openHome,
   screenshot,
@@ -60,6 +61,18 @@ async function tabStops(page) {
     stops.push(stop);
   }
   return stops;
+}
+
+/** A shopper with a phone in the cart and no address, on the new-address form over shipping. */
+async function onNewAddressForm(ctx, page, mobile) {
+  await signInThroughApi(ctx, page, mobile);
+  await openHome(ctx, page);
+  await shown(page, 'home-sections').waitFor();
+  await fillCartThroughApi(page, [PRODUCT]);
+  await toRoute(page, '/shipping');
+  await shown(page, 'address-missing').getByText('ثبت آدرس جدید').click();
+  await shown(page, 'new-address').waitFor();
+  await page.waitForTimeout(300);
 }
 
 export const tests = [
@@ -222,6 +235,128 @@ export const tests = [
         assert(found === 0, `the reader finds "${name}"`);
       }
       await screenshot(page, 'feedback-profile-after-national-id');
+    },
+  },
+  {
+    name: 'the city picker over the new-address form alone takes Tab and the reader; the form is whole again once it closes',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await onNewAddressForm(ctx, page, '09360000011');
+      await shown(page, 'city-box').click();
+      await shown(page, 'city-select').waitFor();
+      await page.waitForTimeout(300);
+
+      const stops = await tabStops(page);
+      assert(stops.length > 2, `Tab reaches the picker: ${JSON.stringify(stops)}`);
+      const strays = stops.filter((s) => !s.seen || !s.onTop);
+      assert(strays.length === 0, `Tab stops under the picker: ${JSON.stringify(strays)}`);
+      // Nor does a reader: the form lies in an inert or hidden subtree (the role query of the
+      // test tool does not see inert).
+      for (const id of ['field-zip_code', 'address-save']) {
+        const out = await page
+          .getByTestId(id)
+          .evaluate((el) => el.closest('[inert], [aria-hidden="true"]') !== null);
+        assert(out, `the reader finds the form's ${id} under the picker`);
+      }
+      await screenshot(page, 'feedback-city-over-address');
+
+      await shown(page, 'city-select-close').click();
+      await shown(page, 'city-select').waitFor({ state: 'detached' });
+      await page.getByRole('textbox', { name: 'کد پستی' }).waitFor();
+      const again = await tabStops(page);
+      assert(
+        again.some((s) => s.key.startsWith('field-zip_code')) && again.every((s) => s.onTop),
+        `the form takes Tab again: ${JSON.stringify(again)}`,
+      );
+    },
+  },
+  {
+    name: 'Escape typed in a text field closes the overlay on top, only it, and browser history follows',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await onNewAddressForm(ctx, page, '09360000012');
+      await shown(page, 'field-first_name').fill('کاوه');
+      await shown(page, 'city-box').click();
+      await shown(page, 'city-select').waitFor();
+      await shown(page, 'city-select-filter').fill('تهر');
+
+      await shown(page, 'city-select-filter').press('Escape');
+      await page.getByTestId('city-select').waitFor({ state: 'detached', timeout: 2000 });
+      assert(
+        (await shown(page, 'field-first_name').inputValue()) === 'کاوه',
+        'the form stays as it was typed',
+      );
+
+      await shown(page, 'field-first_name').press('Escape');
+      await page.getByTestId('new-address').waitFor({ state: 'detached', timeout: 2000 });
+      await shown(page, 'shipping-page').waitFor();
+      assert(
+        (await page.evaluate(() => window.__korvale.navigator.isDialogOpen)) === false,
+        'no overlay left',
+      );
+      // The overlays' history entries went with them: back leaves shipping, forward returns.
+      await page.goBack();
+      await waitForRoute(page, '/home');
+      await page.goForward();
+      await waitForRoute(page, '/shipping');
+    },
+  },
+  {
+    name: 'two quick taps on add to cart with a fast answer add once and leave the added-to-cart sheet open',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openHome(ctx, page);
+      await toRoute(page, `/product?slug=${PRODUCT}`);
+      await shown(page, 'add-to-cart').waitFor();
+      const box = await shown(page, 'add-to-cart').boundingBox();
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await ctx.server.clearRequests();
+      // The answer comes long before the second tap, which lands on the sheet's fresh veil.
+      for (const gap of [50, 150]) {
+        await page.mouse.click(x, y);
+        await page.waitForTimeout(gap);
+        await page.mouse.click(x, y);
+        await page.waitForTimeout(600);
+        assert(
+          (await page.getByTestId('added-to-cart').count()) === 1,
+          `taps ${gap} ms apart leave the sheet open`,
+        );
+        await page.goBack();
+        await page.getByTestId('added-to-cart').waitFor({ state: 'detached' });
+      }
+      const adds = (await ctx.server.requests()).filter((r) => r.path === `${API}/cart/add`);
+      assert(adds.length === 2, `one addition for each double tap: ${adds.length}`);
+    },
+  },
+  {
+    name: "a failed address save is told above the new-address form's save button, which stays free to tap",
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await onNewAddressForm(ctx, page, '09360000013');
+      const fields = {
+        first_name: 'کاوه',
+        last_name: 'رستمی',
+        mobile: '09350000000',
+        zip_code: '1814753911',
+        address: 'میدان شهرری، خیابان فدائیان',
+        building: '4',
+        number: '1',
+      };
+      for (const [key, text] of Object.entries(fields)) {
+        await shown(page, `field-${key}`).fill(text);
+      }
+      await shown(page, 'city-box').click();
+      const rows = page.locator('[data-testid="city-row"] >> visible=true');
+      await rows.getByText('تهران', { exact: true }).click();
+      await rows.getByText('ری', { exact: true }).click();
+      await page.getByTestId('city-select').waitFor({ state: 'detached' });
+
+      await ctx.server.fault({ path: `${API}/address/store`, kind: 'http500', times: 1 });
+      await shown(page, 'address-save').click();
+      await shown(page, 'snackbar').getByText(FIXED).waitFor({ timeout: 2000 });
+      await page.waitForTimeout(1000);
+      await standsAbove(page, 'address-save-bar', 'address-save');
+      await screenshot(page, 'feedback-address-save-failed');
     },
   },
 ];

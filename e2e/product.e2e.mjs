@@ -96,7 +96,9 @@ export const tests = [
       const token = await page.evaluate(() => window.__korvale.store.read('vcart'));
       assert(typeof token === 'string' && token.length > 0, 'the guest token is stored');
 
-      // A tap outside closes the sheet.
+      // A tap outside closes the sheet, once it has stood a moment (its veil ignores the
+      // second tap of a double tap).
+      await page.waitForTimeout(450);
       await page.mouse.click(195, 100);
       await page.getByTestId('added-to-cart').waitFor({ state: 'detached' });
 

@@ -5,12 +5,13 @@ import { app } from './app';
 import { useEntry } from './StackView';
 
 /**
- * A page's buttons fixed at its bottom. How far its top stands above the screen's bottom is told
- * to the stack, so that snackbars stand above it rather than over the button they are about.
+ * A page's or a full-screen dialog's buttons fixed at its bottom. How far its top stands above
+ * the screen's bottom is told to the stack, so that snackbars stand above it rather than over the
+ * button they are about.
  */
 export function FixedBottomBar({ onLayout, ...props }: ViewProps) {
   const entry = useEntry();
-  const key = entry?.kind === 'page' ? entry.key : null;
+  const key = entry?.key ?? null;
   const bar = useRef<View>(null);
   const { height } = useWindowDimensions();
   useEffect(() => {

@@ -161,21 +161,21 @@ export class RouteNavigator {
   }
 
   /**
-   * How far above the screen's bottom the top of a page's fixed button bar stands, so that
-   * snackbars stand above it; 0 for none.
+   * How far above the screen's bottom the top of a page's or overlay's fixed button bar stands,
+   * so that snackbars stand above it; 0 for none.
    */
   setBottomBar(key: string, height: number): void {
     if ((this.bars.get(key) ?? 0) === height) return;
-    if (height > 0 && this._entries.some((e) => e.key === key && e.kind === 'page')) {
+    if (height > 0 && this._entries.some((e) => e.key === key)) {
       this.bars.set(key, height);
     } else this.bars.delete(key);
     this.emit();
   }
 
-  /** How far above the page's bottom snackbars stand: the top page's bar, unless covered. */
+  /** How far above the bottom snackbars stand: the bar of the entry on top, page or overlay. */
   get snackbarLift(): number {
     const top = this._entries[this._entries.length - 1];
-    return top?.kind === 'page' ? (this.bars.get(top.key) ?? 0) : 0;
+    return top ? (this.bars.get(top.key) ?? 0) : 0;
   }
 
   get isDialogOpen(): boolean {
@@ -374,10 +374,10 @@ export class RouteNavigator {
     this._entries = [...this._entries.slice(0, start), ...this._entries.slice(end)];
     this.dropWaitingNotices();
     for (const entry of [...removed].reverse()) {
+      this.bars.delete(entry.key);
       if (entry.kind === 'page') {
         this.registry.disposeOwner(entry.key);
         this.titles.delete(entry.key);
-        this.bars.delete(entry.key);
         this.pageBacks.delete(entry.key);
       }
       this.closers.get(entry.key)?.();

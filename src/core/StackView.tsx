@@ -73,8 +73,20 @@ export function StackView({ renderError = NO_FALLBACK }: { renderError?: ErrorFa
       else return;
       event.preventDefault();
     };
+    // A text field stops every key it gets from bubbling, so an Escape typed in one is taken on
+    // its way down; the app's fields do nothing of their own with Escape.
+    const inField = (event: KeyboardEvent) => {
+      const target = event.target;
+      if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) {
+        onKey(event);
+      }
+    };
+    document.addEventListener('keydown', inField, true);
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', inField, true);
+      document.removeEventListener('keydown', onKey);
+    };
   }, []);
 
   const pages = entries.filter((e) => e.kind === 'page');
@@ -104,6 +116,7 @@ export function StackView({ renderError = NO_FALLBACK }: { renderError?: ErrorFa
                 entry={entry}
                 visible={shows(pageOf.get(entry.key))}
                 isTop={pageOf.get(entry.key) === top}
+                covered={entry !== entries[entries.length - 1]}
               />
             );
           }
@@ -183,6 +196,9 @@ function PageFrame({
   );
 }
 
+/** How long a freshly shown overlay's barrier ignores taps: longer than a double tap's gap. */
+export const BARRIER_GRACE_MS = 400;
+
 const PAGE_HIDDEN: Pose = { opacity: 0, translateX: -40 };
 const HIDDEN: ViewStyle = { display: 'none' };
 const FADED: Pose = { opacity: 0 };
@@ -191,32 +207,45 @@ function OverlayFrame({
   entry,
   visible,
   isTop,
+  covered,
 }: {
   entry: StackEntry;
   visible: boolean;
   /** Over the top page: reachable. Under a later page it is hidden with that page. */
   isTop: boolean;
+  /** Under another overlay (a picker over its form): drawn, out of the reader's and Tab's reach. */
+  covered: boolean;
 }) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const options = entry.options ?? {};
+  // When the overlay began to show; the barrier takes no tap before the grace has passed.
+  const since = useRef(Number.POSITIVE_INFINITY);
+  useEffect(() => {
+    since.current = Date.now();
+  }, []);
   const duration = options.duration ?? 200;
   const enter = { shown: true, appear: true, duration };
+  const reachable = isTop && !covered;
   const reach = {
-    pointerEvents: isTop ? ('box-none' as const) : ('none' as const),
-    accessibilityElementsHidden: !isTop,
-    importantForAccessibility: isTop ? ('auto' as const) : ('no-hide-descendants' as const),
+    pointerEvents: reachable ? ('box-none' as const) : ('none' as const),
+    accessibilityElementsHidden: !reachable,
+    importantForAccessibility: reachable ? ('auto' as const) : ('no-hide-descendants' as const),
   };
   const shown = visible ? null : HIDDEN;
 
-  const content = <EntryBody entry={entry}>{entry.render?.()}</EntryBody>;
+  const content = (
+    <CoveredArea covered={isTop && covered}>
+      <EntryBody entry={entry}>{entry.render?.()}</EntryBody>
+    </CoveredArea>
+  );
 
   if (options.barrier !== 'dim') {
     return (
       <MotionView
         {...enter}
         {...reach}
-        pointerEvents={isTop ? 'auto' : 'none'}
+        pointerEvents={reachable ? 'auto' : 'none'}
         hidden={FADED}
         style={[styles.white, { paddingTop: insets.top, paddingBottom: insets.bottom }, shown]}
       >
@@ -243,7 +272,12 @@ function OverlayFrame({
             ? { accessibilityRole: 'button' as const, accessibilityLabel: 'بستن' }
             : { accessible: false, tabIndex: -1 as const })}
           onPress={() => {
-            if (options.barrierDismissible) app.navigator.close(entry.key);
+            // The second tap of a double tap on what opened the sheet (add to cart) lands here
+            // a moment later: it must not close what the first one opened.
+            if (!options.barrierDismissible || Date.now() - since.current < BARRIER_GRACE_MS) {
+              return;
+            }
+            app.navigator.close(entry.key);
           }}
         />
       </MotionView>

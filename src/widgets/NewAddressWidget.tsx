@@ -8,6 +8,7 @@ import {
   type TextField,
 } from '../controllers/widgets/NewAddressController';
 import { app } from '../core/app';
+import { FixedBottomBar } from '../core/FixedBottomBar';
 import { useBind } from '../core/useController';
 import { firstError } from '../helpers/fieldErrors';
 import { DotsLoading } from './DotsLoading';
@@ -103,7 +104,7 @@ export function NewAddressWidget({
         />
         {pointError !== null ? <Txt style={styles.error}>{pointError}</Txt> : null}
       </ScrollView>
-      <View style={styles.bar}>
+      <FixedBottomBar style={styles.bar} testID="address-save-bar">
         <Pressable
           style={styles.save}
           onPress={() => void controller.store()}
@@ -113,7 +114,7 @@ export function NewAddressWidget({
           {controller.isSaving ? <DotsLoading size={15} /> : null}
           <Txt style={styles.saveText}>ثبت آدرس</Txt>
         </Pressable>
-      </View>
+      </FixedBottomBar>
     </View>
   );
 }

@@ -212,6 +212,25 @@ describe('RouteNavigator', () => {
     expect(navigator.snackbarLift).toBe(0);
   });
 
+  test('a full-screen dialog with a fixed bar of its own lifts snackbars over it, until it closes', () => {
+    const { navigator } = setup();
+    navigator.toNamed('/product?slug=a');
+    navigator.setBottomBar(navigator.entries[1].key, 70);
+    void navigator.dialog(() => null);
+    const form = navigator.entries[2].key;
+    navigator.setBottomBar(form, 90);
+    expect(navigator.snackbarLift).toBe(90);
+    void navigator.dialog(() => null);
+    expect(navigator.snackbarLift).toBe(0);
+    navigator.back();
+    expect(navigator.snackbarLift).toBe(90);
+    navigator.back();
+    expect(navigator.snackbarLift).toBe(70);
+    // A closed dialog declares nothing any more.
+    navigator.setBottomBar(form, 90);
+    expect(navigator.snackbarLift).toBe(70);
+  });
+
   test('snackbars queue beside the stack', () => {
     const { navigator } = setup();
     navigator.snackbar(() => 'one');

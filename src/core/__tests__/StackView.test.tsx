@@ -6,7 +6,7 @@ import { ErrorLoadingData } from '../../widgets/ErrorLoadingData';
 import { Txt } from '../../widgets/Txt';
 import { ControllerBase } from '../ControllerBase';
 import { lazyPage, lazyRoute, preloadPages } from '../lazyPage';
-import { StackView } from '../StackView';
+import { BARRIER_GRACE_MS, StackView } from '../StackView';
 import { app, resetApp } from '../app';
 
 const metrics = {
@@ -154,6 +154,20 @@ test.each([
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(names);
   },
 );
+
+test("a tap on a fresh sheet's veil, the second of a double tap, keeps it; a later tap closes it", () => {
+  let closed = false;
+  act(() => {
+    void app.navigator.bottomSheet(() => <Txt>sheet</Txt>).then(() => (closed = true));
+  });
+  act(() => jest.advanceTimersByTime(60));
+  fireEvent.press(screen.getByTestId('barrier'));
+  expect(screen.getByText('sheet')).toBeTruthy();
+  act(() => jest.advanceTimersByTime(BARRIER_GRACE_MS));
+  fireEvent.press(screen.getByTestId('barrier'));
+  expect(screen.queryByText('sheet')).toBeNull();
+  return Promise.resolve().then(() => expect(closed).toBe(true));
+});
 
 test('a page fetched on demand: a failed download shows the retry view, a tap fetches it again', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
