@@ -222,7 +222,13 @@ export const tests = [
       await page.getByText(FLAGSHIP_NAME).first().click();
       const route = `/product?slug=${FLAGSHIP}`;
       await expectAt(page, route, `${FLAGSHIP_NAME} | ${APP}`);
+      const entries = () => page.evaluate(() => history.length);
+      const before = await entries();
 
+      // A reload keeps the tab's history as it was, however often.
+      await page.reload();
+      await visible(page, 'product-scroll').waitFor({ timeout: 15000 });
+      await expectAt(page, route, `${FLAGSHIP_NAME} | ${APP}`);
       await page.reload();
       await page.waitForFunction(() => window.__korvale?.navigator.current === '/splash');
       assert(address(page) === route, `start-up keeps the asked address: ${address(page)}`);
@@ -234,6 +240,8 @@ export const tests = [
       assert(names.join() === `/splash,/home,${route}`, `the stack after reload: ${names}`);
       await imagesSettled(page);
       await screenshot(page, 'history-reload-product');
+      const after = await entries();
+      assert(after === before, `two reloads left ${after} history entries, not ${before}`);
 
       await page.goBack();
       await expectAt(page, '/home', APP);

@@ -70,6 +70,11 @@ export class BrowserHistory {
   private pending: number | null = null;
   /** The stack entry that owns the first slot. */
   private floorKey: string | null = null;
+  /**
+   * The tab's entry was written by an earlier load (a reload, or the tab restored): the page it
+   * asks for takes that entry again, so a reload adds none and back leads where it led before.
+   */
+  private resumed: boolean;
   private scheduled = false;
   private lost: ReturnType<typeof setTimeout> | undefined;
   private readonly unsubscribe: () => void;
@@ -82,6 +87,7 @@ export class BrowserHistory {
     const mark = readMark(win.history.state);
     // A reload keeps its entry's state; a new address is the last entry of the tab.
     this.base = mark ? mark.pos : Math.max(0, win.history.length - 1);
+    this.resumed = mark !== null;
     const here = addressOf(win.location);
     const bottom = this.desired()[0];
     // The start-up screen keeps the asked address, so a reload meanwhile asks for it again.
@@ -127,7 +133,12 @@ export class BrowserHistory {
       entries.some((e, j) => j > i && e.kind === 'page');
     if (start < 0 || aboveStart(start)) {
       start = 0;
-      if (aboveStart(0)) start = entries.findIndex((e, j) => j > 0 && e.kind === 'page');
+      if (aboveStart(0)) {
+        start = entries.findIndex((e, j) => j > 0 && e.kind === 'page');
+        // Home under a reloaded page shares the page's entry: the earlier load's are below it.
+        if (this.resumed) start = entries.findLastIndex((e) => e.kind === 'page');
+        this.resumed = false;
+      }
       this.floorKey = entries[start].key;
     }
     return entries[start].route === this.options.startRoute
