@@ -66,6 +66,15 @@ export const tests = [
       await page.getByTestId('sort-dialog').getByText('از ارزان‌ترین').click();
       const sorted = `${PHONES}&sort=price-asc`;
       await expectAt(page, sorted, `گوشی موبایل | ${APP}`);
+      // The closed dialog's entry is left ahead in the tab; forward there opens nothing.
+      await page.goForward();
+      await page.waitForTimeout(1500);
+      await expectAt(page, sorted, `گوشی موبایل | ${APP}`);
+      const afterForward = (await stack(page)).map((e) => e.name);
+      assert(
+        afterForward.join() === ['/splash', '/home', sorted].join(),
+        `forward onto the sort dialog's entry opened a page: ${afterForward}`,
+      );
 
       await visible(page, 'open-filter').click();
       await page.getByTestId('filter-panel').waitFor();

@@ -13,6 +13,8 @@ interface Mark {
   pos: number;
   /** The route name (the start-up screen's entry: the address asked for). */
   name: string;
+  /** A dialog's or sheet's entry: once it is closed there is nothing to open there again. */
+  overlay?: boolean;
 }
 
 interface Slot {
@@ -20,6 +22,7 @@ interface Slot {
   /** The route name, or the asked address for the start-up screen. */
   name: string;
   url: string;
+  overlay: boolean;
 }
 
 /** The part of `window` the history needs; tests hand in a fake. */
@@ -91,7 +94,7 @@ export class BrowserHistory {
     const here = addressOf(win.location);
     const bottom = this.desired()[0];
     // The start-up screen keeps the asked address, so a reload meanwhile asks for it again.
-    this.slots = [{ key: bottom?.key ?? '', name: here, url: here }];
+    this.slots = [{ key: bottom?.key ?? '', name: here, url: here, overlay: false }];
     this.write('replace', 0);
     win.addEventListener('popstate', this.onPopState);
     this.unsubscribe = navigator.subscribe(this.schedule);
@@ -173,8 +176,11 @@ export class BrowserHistory {
 
   /** A slot for the entry; the start-up screen's keeps the address that was asked for. */
   private slotOf(entry: StackEntry, asked: string): Slot {
-    if (entry.route === this.options.startRoute) return { key: entry.key, name: asked, url: asked };
-    return { key: entry.key, name: entry.name, url: urlOf(entry.name) };
+    const overlay = entry.kind !== 'page';
+    if (entry.route === this.options.startRoute) {
+      return { key: entry.key, name: asked, url: asked, overlay };
+    }
+    return { key: entry.key, name: entry.name, url: urlOf(entry.name), overlay };
   }
 
   private setSlot(index: number, entry: StackEntry): void {
@@ -212,8 +218,10 @@ export class BrowserHistory {
   }
 
   private write(how: 'push' | 'replace', index: number): void {
-    const { name, url } = this.slots[index];
-    const state = { korvale: { load: this.load, pos: this.base + index, name } satisfies Mark };
+    const { name, url, overlay } = this.slots[index];
+    const mark: Mark = { load: this.load, pos: this.base + index, name };
+    if (overlay) mark.overlay = true;
+    const state = { korvale: mark };
     try {
       if (how === 'push') this.win.history.pushState(state, '', url);
       else this.win.history.replaceState(state, '', url);
@@ -235,6 +243,13 @@ export class BrowserHistory {
     this.pending = null;
     if (mark === null || index === null) return this.foreign(null);
     const ours = mark.load === this.load && index >= 0 && index < this.slots.length;
+    if (index > this.cur && (ours ? this.slots[index].overlay : mark.overlay === true)) {
+      // Forward onto a closed dialog's entry: it cannot open again, and its address is that of
+      // the page under it as it was then, so the tab goes back to where it was.
+      const here = this.cur;
+      this.cur = index;
+      return this.go(here);
+    }
     if (index > this.cur) this.forward(index, ours ? this.slots[index].name : mark.name);
     else if (ours && index < this.cur && this.inStack(this.slots[index].key)) this.back(index);
     else if (ours && index === this.cur) this.sync();

@@ -265,6 +265,34 @@ describe('browser back and forward', () => {
     expect(t.here).toBe('/product?slug=b');
   });
 
+  test.each([
+    ['the app', () => navigator.back()],
+    ['browser back', () => tab().move(-1)],
+  ])(
+    'forward onto a dialog closed by %s opens nothing and leaves the tab on the page',
+    async (_, close) => {
+      const t = follow();
+      await started('/categories?slug=a');
+      const closed = navigator.dialog(() => null);
+      await settle();
+      close();
+      await closed;
+      await settle();
+      // The page's address changed while the dialog's entry kept the old one (a sort chosen).
+      navigator.renamePage(navigator.entries[2].key, '/categories?slug=a&sort=discount');
+      await settle();
+      const before = keys();
+      t.move(1);
+      await settle();
+      expect(keys()).toEqual(before);
+      expect(t.index).toBe(1);
+      expect(t.here).toBe('/categories?slug=a&sort=discount');
+      t.move(-1);
+      await settle();
+      expect(names()).toEqual(['/splash', '/home']);
+    },
+  );
+
   test('a move whose event is lost: the entry the tab shows says where it went', async () => {
     const t = follow();
     await started('/cart');
@@ -348,6 +376,29 @@ describe('after a reload', () => {
     await settle();
     expect(names()).toEqual(['/splash', '/home', '/categories?slug=a', '/product?slug=b']);
     expect(t.here).toBe('/product?slug=b');
+  });
+
+  test("forward onto a dialog's entry of the earlier load opens nothing", async () => {
+    const mark = (pos: number, name: string, overlay?: boolean) => ({
+      korvale: { load: 'earlier', pos, name, ...(overlay ? { overlay } : {}) },
+    });
+    const t = follow(
+      [
+        { state: mark(0, '/home'), url: '/home' },
+        {
+          state: mark(1, '/categories?slug=a&sort=discount'),
+          url: '/categories?slug=a&sort=discount',
+        },
+        { state: mark(2, '/categories?slug=a', true), url: '/categories?slug=a' },
+      ],
+      1,
+    );
+    await started('/categories?slug=a&sort=discount');
+    const before = keys();
+    t.move(1);
+    await settle();
+    expect(keys()).toEqual(before);
+    expect(t.index).toBe(1);
   });
 
   test("the app's own back from the reloaded page shows home in that entry", async () => {
