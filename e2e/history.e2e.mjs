@@ -66,6 +66,15 @@ export const tests = [
       await page.getByTestId('sort-dialog').getByText('از ارزان‌ترین').click();
       const sorted = `${PHONES}&sort=price-asc`;
       await expectAt(page, sorted, `گوشی موبایل | ${APP}`);
+      // The closed dialog's entry is left ahead in the tab; forward there opens nothing.
+      await page.goForward();
+      await page.waitForTimeout(1500);
+      await expectAt(page, sorted, `گوشی موبایل | ${APP}`);
+      const afterForward = (await stack(page)).map((e) => e.name);
+      assert(
+        afterForward.join() === ['/splash', '/home', sorted].join(),
+        `forward onto the sort dialog's entry opened a page: ${afterForward}`,
+      );
 
       await visible(page, 'open-filter').click();
       await page.getByTestId('filter-panel').waitFor();
@@ -222,7 +231,13 @@ export const tests = [
       await page.getByText(FLAGSHIP_NAME).first().click();
       const route = `/product?slug=${FLAGSHIP}`;
       await expectAt(page, route, `${FLAGSHIP_NAME} | ${APP}`);
+      const entries = () => page.evaluate(() => history.length);
+      const before = await entries();
 
+      // A reload keeps the tab's history as it was, however often.
+      await page.reload();
+      await visible(page, 'product-scroll').waitFor({ timeout: 15000 });
+      await expectAt(page, route, `${FLAGSHIP_NAME} | ${APP}`);
       await page.reload();
       // The start-up screen (brief in a browser) keeps the asked address, and so does home under it.
       await page.waitForFunction(() => window.__korvale?.navigator.current);
@@ -235,6 +250,8 @@ export const tests = [
       assert(names.join() === `/splash,/home,${route}`, `the stack after reload: ${names}`);
       await imagesSettled(page);
       await screenshot(page, 'history-reload-product');
+      const after = await entries();
+      assert(after === before, `two reloads left ${after} history entries, not ${before}`);
 
       await page.goBack();
       await expectAt(page, '/home', APP);

@@ -45,14 +45,20 @@ function keepToken(vcart: string | null): void {
   if (vcart !== null) void app.store.write(VCART, vcart);
 }
 
-/** Encodes the slug as a whole URL: URL characters stay, everything else becomes UTF-8 escapes. */
+/**
+ * Encodes the slug as a whole URL: URL characters stay, everything else becomes UTF-8 escapes.
+ * A slug with a "." or ".." segment names no product: the request would leave the product area.
+ */
 export function encodeSlug(slug: string): string | null {
+  let encoded: string;
   try {
-    return encodeURI(slug);
+    encoded = encodeURI(slug);
   } catch {
     // A lone surrogate cannot be encoded; such a slug names no product.
     return null;
   }
+  const path = encoded.split(/[?#]/)[0];
+  return path.split('/').some((segment) => segment === '.' || segment === '..') ? null : encoded;
 }
 
 /** The cheapest candidate; the earlier one in the server's order wins a tie. */

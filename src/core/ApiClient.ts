@@ -89,6 +89,12 @@ export const fetchTransport: Transport = async (request) => {
   }
 };
 
+/** A "." or ".." segment (also escaped) would take the request out of its client's area. */
+function leavesArea(pathAndQuery: string): boolean {
+  const path = pathAndQuery.split(/[?#]/)[0];
+  return path.split('/').some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
+}
+
 /** One client per server area: a base address and one request modifier installed on init. */
 export class ApiClient implements Lifecycle {
   /** Tests swap this for a transport of their own. */
@@ -120,6 +126,10 @@ export class ApiClient implements Lifecycle {
 
   private send(method: 'GET' | 'POST', pathAndQuery: string, body?: string): Promise<ApiResponse> {
     if (!this.baseUrl) this.onInit();
+    // A slug or code from an address is not trusted to stay one segment: nothing is sent.
+    if (leavesArea(pathAndQuery)) {
+      return Promise.resolve(new ApiResponse(null, null, 'path outside the area'));
+    }
     return ApiClient.transport({
       method,
       url: this.baseUrl + pathAndQuery,

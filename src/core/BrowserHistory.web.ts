@@ -13,6 +13,8 @@ interface Mark {
   pos: number;
   /** The route name (the start-up screen's entry: the address asked for). */
   name: string;
+  /** A dialog's or sheet's entry: once it is closed there is nothing to open there again. */
+  overlay?: boolean;
 }
 
 interface Slot {
@@ -20,6 +22,7 @@ interface Slot {
   /** The route name, or the asked address for the start-up screen. */
   name: string;
   url: string;
+  overlay: boolean;
 }
 
 /** The part of `window` the history needs; tests hand in a fake. */
@@ -70,6 +73,11 @@ export class BrowserHistory {
   private pending: number | null = null;
   /** The stack entry that owns the first slot. */
   private floorKey: string | null = null;
+  /**
+   * The tab's entry was written by an earlier load (a reload, or the tab restored): the page it
+   * asks for takes that entry again, so a reload adds none and back leads where it led before.
+   */
+  private resumed: boolean;
   private scheduled = false;
   private lost: ReturnType<typeof setTimeout> | undefined;
   private readonly unsubscribe: () => void;
@@ -82,10 +90,11 @@ export class BrowserHistory {
     const mark = readMark(win.history.state);
     // A reload keeps its entry's state; a new address is the last entry of the tab.
     this.base = mark ? mark.pos : Math.max(0, win.history.length - 1);
+    this.resumed = mark !== null;
     const here = addressOf(win.location);
     const bottom = this.desired()[0];
     // The start-up screen keeps the asked address, so a reload meanwhile asks for it again.
-    this.slots = [{ key: bottom?.key ?? '', name: here, url: here }];
+    this.slots = [{ key: bottom?.key ?? '', name: here, url: here, overlay: false }];
     this.write('replace', 0);
     win.addEventListener('popstate', this.onPopState);
     this.unsubscribe = navigator.subscribe(this.schedule);
@@ -127,7 +136,12 @@ export class BrowserHistory {
       entries.some((e, j) => j > i && e.kind === 'page');
     if (start < 0 || aboveStart(start)) {
       start = 0;
-      if (aboveStart(0)) start = entries.findIndex((e, j) => j > 0 && e.kind === 'page');
+      if (aboveStart(0)) {
+        start = entries.findIndex((e, j) => j > 0 && e.kind === 'page');
+        // Home under a reloaded page shares the page's entry: the earlier load's are below it.
+        if (this.resumed) start = entries.findLastIndex((e) => e.kind === 'page');
+        this.resumed = false;
+      }
       this.floorKey = entries[start].key;
     }
     return entries[start].route === this.options.startRoute
@@ -162,8 +176,11 @@ export class BrowserHistory {
 
   /** A slot for the entry; the start-up screen's keeps the address that was asked for. */
   private slotOf(entry: StackEntry, asked: string): Slot {
-    if (entry.route === this.options.startRoute) return { key: entry.key, name: asked, url: asked };
-    return { key: entry.key, name: entry.name, url: urlOf(entry.name) };
+    const overlay = entry.kind !== 'page';
+    if (entry.route === this.options.startRoute) {
+      return { key: entry.key, name: asked, url: asked, overlay };
+    }
+    return { key: entry.key, name: entry.name, url: urlOf(entry.name), overlay };
   }
 
   private setSlot(index: number, entry: StackEntry): void {
@@ -201,8 +218,10 @@ export class BrowserHistory {
   }
 
   private write(how: 'push' | 'replace', index: number): void {
-    const { name, url } = this.slots[index];
-    const state = { korvale: { load: this.load, pos: this.base + index, name } satisfies Mark };
+    const { name, url, overlay } = this.slots[index];
+    const mark: Mark = { load: this.load, pos: this.base + index, name };
+    if (overlay) mark.overlay = true;
+    const state = { korvale: mark };
     try {
       if (how === 'push') this.win.history.pushState(state, '', url);
       else this.win.history.replaceState(state, '', url);
@@ -224,6 +243,13 @@ export class BrowserHistory {
     this.pending = null;
     if (mark === null || index === null) return this.foreign(null);
     const ours = mark.load === this.load && index >= 0 && index < this.slots.length;
+    if (index > this.cur && (ours ? this.slots[index].overlay : mark.overlay === true)) {
+      // Forward onto a closed dialog's entry: it cannot open again, and its address is that of
+      // the page under it as it was then, so the tab goes back to where it was.
+      const here = this.cur;
+      this.cur = index;
+      return this.go(here);
+    }
     if (index > this.cur) this.forward(index, ours ? this.slots[index].name : mark.name);
     else if (ours && index < this.cur && this.inStack(this.slots[index].key)) this.back(index);
     else if (ours && index === this.cur) this.sync();

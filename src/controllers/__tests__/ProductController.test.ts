@@ -273,6 +273,18 @@ test('encodeSlug keeps URL characters and escapes spaces and Persian letters', (
   expect(encodeSlug('\uD800')).toBeNull();
 });
 
+test.each([
+  ['../../v1/profile', null],
+  ['a/./b', null],
+  ['a/..', null],
+  ['..', null],
+  ['a..b/...', 'a..b/...'],
+  ['a?next=../x', 'a?next=../x'],
+  ['%2e%2e/x', '%252e%252e/x'],
+])('encodeSlug of %j, which must not leave the product area, gives %j', (slug, encoded) => {
+  expect(encodeSlug(slug)).toBe(encoded);
+});
+
 describe('over HTTP', () => {
   const server = new ScriptedServer();
 

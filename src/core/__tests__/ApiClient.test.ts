@@ -8,6 +8,7 @@ import { CartProvider } from '../../providers/CartProvider';
 import { CategoryProvider } from '../../providers/CategoryProvider';
 import { CityProvider } from '../../providers/CityProvider';
 import { HomeProvider } from '../../providers/HomeProvider';
+import { OrderProvider } from '../../providers/OrderProvider';
 import { ProductProvider } from '../../providers/ProductProvider';
 import { SplashProvider } from '../../providers/SplashProvider';
 import { nodeTransport } from '../../testing/nodeTransport';
@@ -147,6 +148,40 @@ describe('requests', () => {
   test('a GET without parameters sends no query and ends the root path with a slash', async () => {
     await client(() => new HomeProvider()).index();
     expect(seen[0]).toMatchObject({ method: 'GET', url: '/application/v1/home/' });
+  });
+});
+
+const LISTING = {
+  page: 1,
+  brands: [],
+  original: false,
+  has_express_delivery: false,
+  availability: false,
+  sort: 'latest',
+} as const;
+
+describe('a path that would leave its area', () => {
+  test.each([
+    [
+      'a listing of the slug ".."',
+      () => client(() => new CategoryProvider()).products('..', LISTING),
+    ],
+    [
+      'a listing of the slug "."',
+      () => client(() => new CategoryProvider()).products('.', LISTING),
+    ],
+    ['an order of the code ".."', () => client(() => new OrderProvider()).index('..')],
+    ['a product of "a/../../x"', () => client(() => new ProductProvider()).index('a/../../x')],
+    ['a product of "%2e%2E/x"', () => client(() => new ProductProvider()).index('%2e%2E/x')],
+  ])('%s is not sent and answers without a status', async (_, call) => {
+    const response = await call();
+    expect(seen).toEqual([]);
+    expect(response.statusCode).toBeNull();
+  });
+
+  test('dots inside a segment, or after the query begins, are sent as they are', async () => {
+    await client(() => new ProductProvider()).index('a..b/c.d?next=../x');
+    expect(seen.map((r) => r.url)).toEqual(['/application/v1/product/a..b/c.d?next=../x']);
   });
 });
 

@@ -95,9 +95,9 @@ async function settle() {
 const names = () => navigator.entries.map((e) => e.name);
 const keys = () => navigator.entries.map((e) => e.key);
 
-beforeEach(() => {
-  navigator = new RouteNavigator(new Registry());
-  navigator.setRoutes(
+function freshNavigator(): RouteNavigator {
+  const fresh = new RouteNavigator(new Registry());
+  fresh.setRoutes(
     ['/splash', '/home', '/categories', '/product', '/cart'].map((name) => ({
       name,
       page: Page,
@@ -105,7 +105,12 @@ beforeEach(() => {
     })),
     { name: NOT_FOUND_ROUTE, page: Page, title: 'صفحه پیدا نشد' },
   );
-  navigator.offAllNamed('/splash');
+  fresh.offAllNamed('/splash');
+  return fresh;
+}
+
+beforeEach(() => {
+  navigator = freshNavigator();
 });
 
 afterEach(() => history?.stop());
@@ -260,6 +265,34 @@ describe('browser back and forward', () => {
     expect(t.here).toBe('/product?slug=b');
   });
 
+  test.each([
+    ['the app', () => navigator.back()],
+    ['browser back', () => tab().move(-1)],
+  ])(
+    'forward onto a dialog closed by %s opens nothing and leaves the tab on the page',
+    async (_, close) => {
+      const t = follow();
+      await started('/categories?slug=a');
+      const closed = navigator.dialog(() => null);
+      await settle();
+      close();
+      await closed;
+      await settle();
+      // The page's address changed while the dialog's entry kept the old one (a sort chosen).
+      navigator.renamePage(navigator.entries[2].key, '/categories?slug=a&sort=discount');
+      await settle();
+      const before = keys();
+      t.move(1);
+      await settle();
+      expect(keys()).toEqual(before);
+      expect(t.index).toBe(1);
+      expect(t.here).toBe('/categories?slug=a&sort=discount');
+      t.move(-1);
+      await settle();
+      expect(names()).toEqual(['/splash', '/home']);
+    },
+  );
+
   test('a move whose event is lost: the entry the tab shows says where it went', async () => {
     const t = follow();
     await started('/cart');
@@ -303,19 +336,31 @@ describe('after a reload', () => {
     );
   }
 
-  test('the reloaded page opens over home, and back leads home', async () => {
-    const t = reloadedTab();
+  /** The same tab loaded once more: a new navigator and history over the entries it has. */
+  function reload(t: FakeTab) {
+    history?.stop();
+    navigator = freshNavigator();
+    return follow(t.entries, t.index);
+  }
+
+  test('the reloaded page takes its own entry again, however often it is reloaded', async () => {
+    let t = reloadedTab();
     await started('/product?slug=b');
-    expect(t.urls).toEqual(['/home', '/categories?slug=a', '/home', '/product?slug=b']);
-    t.move(-1);
-    await settle();
-    expect(names()).toEqual(['/splash', '/home']);
+    expect(names()).toEqual(['/splash', '/home', '/product?slug=b']);
+    expect(t.urls).toEqual(['/home', '/categories?slug=a', '/product?slug=b']);
+    expect(t.index).toBe(2);
+    t = reload(t);
+    await started('/product?slug=b');
+    t = reload(t);
+    await started('/product?slug=b');
+    expect(t.urls).toEqual(['/home', '/categories?slug=a', '/product?slug=b']);
+    expect(t.index).toBe(2);
   });
 
-  test('back into an entry of the earlier load opens its page over home', async () => {
+  test('back from the reloaded page opens the entries of the earlier load, one by one', async () => {
     const t = reloadedTab();
     await started('/product?slug=b');
-    t.move(-2);
+    t.move(-1);
     await settle();
     expect(names()).toEqual(['/splash', '/home', '/categories?slug=a']);
     expect(t.here).toBe('/categories?slug=a');
@@ -327,5 +372,54 @@ describe('after a reload', () => {
     t.move(1);
     await settle();
     expect(names()).toEqual(['/splash', '/home', '/categories?slug=a']);
+    t.move(1);
+    await settle();
+    expect(names()).toEqual(['/splash', '/home', '/categories?slug=a', '/product?slug=b']);
+    expect(t.here).toBe('/product?slug=b');
+  });
+
+  test("forward onto a dialog's entry of the earlier load opens nothing", async () => {
+    const mark = (pos: number, name: string, overlay?: boolean) => ({
+      korvale: { load: 'earlier', pos, name, ...(overlay ? { overlay } : {}) },
+    });
+    const t = follow(
+      [
+        { state: mark(0, '/home'), url: '/home' },
+        {
+          state: mark(1, '/categories?slug=a&sort=discount'),
+          url: '/categories?slug=a&sort=discount',
+        },
+        { state: mark(2, '/categories?slug=a', true), url: '/categories?slug=a' },
+      ],
+      1,
+    );
+    await started('/categories?slug=a&sort=discount');
+    const before = keys();
+    t.move(1);
+    await settle();
+    expect(keys()).toEqual(before);
+    expect(t.index).toBe(1);
+  });
+
+  test("the app's own back from the reloaded page shows home in that entry", async () => {
+    const t = reloadedTab();
+    await started('/product?slug=b');
+    navigator.back();
+    await settle();
+    expect(names()).toEqual(['/splash', '/home']);
+    expect(t.urls).toEqual(['/home', '/categories?slug=a', '/home']);
+    expect(t.index).toBe(2);
+  });
+
+  test('a fresh address still gets home beneath it, once', async () => {
+    const t = follow([{ state: null, url: '/product?slug=b' }]);
+    await started('/product?slug=b');
+    expect(t.urls).toEqual(['/home', '/product?slug=b']);
+    const again = reload(t);
+    await started('/product?slug=b');
+    expect(again.urls).toEqual(['/home', '/product?slug=b']);
+    again.move(-1);
+    await settle();
+    expect(names()).toEqual(['/splash', '/home']);
   });
 });
