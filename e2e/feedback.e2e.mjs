@@ -329,6 +329,24 @@ export const tests = [
     },
   },
   {
+    name: "a snackbar on show when the added-to-cart sheet opens stands above the sheet's button",
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openHome(ctx, page);
+      await toRoute(page, `/product?slug=${PRODUCT}`);
+      await shown(page, 'add-to-cart').waitFor();
+      // A refused add leaves its red bar on show; the next add opens the sheet under it.
+      await ctx.server.fault({ path: `${API}/cart/add`, kind: 'http500', times: 1 });
+      await shown(page, 'add-to-cart').click();
+      await shown(page, 'snackbar').getByText(FIXED).waitFor();
+      await shown(page, 'add-to-cart').click();
+      await shown(page, 'added-to-cart').waitFor();
+      await page.waitForTimeout(1100);
+      await standsAbove(page, 'added-to-cart-bar', 'added-to-cart-button');
+      await screenshot(page, 'feedback-added-sheet-snackbar');
+    },
+  },
+  {
     name: "a failed address save is told above the new-address form's save button, which stays free to tap",
     async run(ctx) {
       const page = await newPhonePage(ctx);

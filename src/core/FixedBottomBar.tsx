@@ -9,22 +9,37 @@ import { useEntry } from './StackView';
  * the screen's bottom is told to the stack, so that snackbars stand above it rather than over the
  * button they are about.
  */
+/** The longest move an entry makes as it comes in (a page slides in over 260 ms). */
+const ENTER_MS = 260;
+
 export function FixedBottomBar({ onLayout, ...props }: ViewProps) {
   const entry = useEntry();
   const key = entry?.key ?? null;
   const bar = useRef<View>(null);
   const { height } = useWindowDimensions();
-  useEffect(() => {
-    if (key === null) return;
-    return () => app.navigator.setBottomBar(key, 0);
-  }, [key]);
-  const measured = (event: LayoutChangeEvent) => {
-    onLayout?.(event);
+  const measure = () => {
     if (key === null) return;
     bar.current?.measureInWindow((_x, y, _width, barHeight) => {
       // A page out of sight (display none) measures nothing.
       if (barHeight > 0) app.navigator.setBottomBar(key, Math.max(0, Math.round(height - y)));
     });
+  };
+  // The first layout comes while the entry still moves in (a sheet from below the screen): its
+  // place is read again once the move is over.
+  const settle = (entry?.options?.duration ?? ENTER_MS) + 50;
+  useEffect(() => {
+    if (key === null) return;
+    const timer = setTimeout(measure, settle);
+    return () => {
+      clearTimeout(timer);
+      app.navigator.setBottomBar(key, 0);
+    };
+    // Measured once more per entry; later layouts report through onLayout.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  const measured = (event: LayoutChangeEvent) => {
+    onLayout?.(event);
+    measure();
   };
   return <View ref={bar} {...props} onLayout={measured} />;
 }

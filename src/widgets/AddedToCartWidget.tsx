@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
 import { app } from '../core/app';
+import { FixedBottomBar } from '../core/FixedBottomBar';
 import { useEntry } from '../core/StackView';
 import { Icon } from './Icon';
 import { Txt } from './Txt';
@@ -20,9 +21,17 @@ export function AddedToCartWidget() {
         <View style={{ height: 12 }} />
         <Txt style={styles.text}>کالای انتخابی با موفقیت به سبد خرید شما افزوده شد.</Txt>
       </View>
-      <Pressable style={styles.button} accessibilityRole="button" onPress={toCart}>
-        <Txt style={styles.buttonText}>مشاهده سبد خرید</Txt>
-      </Pressable>
+      {/* A snackbar still on show when the sheet opens stands above its button. */}
+      <FixedBottomBar testID="added-to-cart-bar">
+        <Pressable
+          style={styles.button}
+          accessibilityRole="button"
+          onPress={toCart}
+          testID="added-to-cart-button"
+        >
+          <Txt style={styles.buttonText}>مشاهده سبد خرید</Txt>
+        </Pressable>
+      </FixedBottomBar>
     </View>
   );
 }
