@@ -97,7 +97,8 @@ async function inTab(page, fn, arg) {
   );
 }
 
-const ADDRESS = {
+/** A new address the stand-in server takes. */
+export const ADDRESS = {
   first_name: 'کاوه',
   last_name: 'رستمی',
   mobile: '09350000000',

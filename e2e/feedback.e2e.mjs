@@ -1,7 +1,7 @@
 // What a shopper is told after an action, and how overlays leave: a failed action says so at
 // once, above the button it is about; the newest outcome replaces a notice; Escape closes the
 // overlay on top; a closed dialog leaves nothing behind for Tab or the reader.
-import { sessions } from './faultRows.mjs';
+import { ADDRESS, sessions } from './faultRows.mjs';
 import {
   assert,
   fillCartThroughApi,
@@ -351,16 +351,7 @@ export const tests = [
     async run(ctx) {
       const page = await newPhonePage(ctx);
       await onNewAddressForm(ctx, page, '09360000013');
-      const fields = {
-        first_name: 'کاوه',
-        last_name: 'رستمی',
-        mobile: '09350000000',
-        zip_code: '1814753911',
-        address: 'میدان شهرری، خیابان فدائیان',
-        building: '4',
-        number: '1',
-      };
-      for (const [key, text] of Object.entries(fields)) {
+      for (const [key, text] of Object.entries(ADDRESS)) {
         await shown(page, `field-${key}`).fill(text);
       }
       await shown(page, 'city-box').click();
