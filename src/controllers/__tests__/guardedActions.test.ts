@@ -189,24 +189,7 @@ describe('a second call while the action runs sends nothing', () => {
   });
 });
 
-const saves: [string, string, () => Promise<() => Promise<unknown>>][] = [
-  [
-    'the account save',
-    '/user/update',
-    async () => {
-      const c = await opened('/account', AccountController);
-      return () => c.updateUser();
-    },
-  ],
-  [
-    'the company save',
-    '/legal/update',
-    async () => {
-      const c = await opened('/legal', LegalController);
-      return () => c.updateLegal();
-    },
-  ],
-];
+const saves = rows.filter(([name]) => name === 'the account save' || name === 'the company save');
 
 test.each(saves)(
   '%s ignores taps while its busy dots are held after the answer',
