@@ -280,6 +280,9 @@ export interface ListingQuery {
   available: boolean;
   sort: SortKey;
   page: number;
+  /** Whole toman, both ends included; null leaves that end open. */
+  minPrice: number | null;
+  maxPrice: number | null;
 }
 
 /** One page of a category listing; products that cannot be bought come last in every order. */
@@ -294,7 +297,10 @@ export function listing(node: CategoryNode, query: ListingQuery) {
       (query.brands.length === 0 || (p.brand !== null && query.brands.includes(p.brand.id))) &&
       (!query.original || p.original) &&
       (!query.express || (p.offer?.express ?? false)) &&
-      (!query.available || p.offer !== null),
+      (!query.available || p.offer !== null) &&
+      // A product without a price lies in no price range.
+      (query.minPrice === null || (p.offer !== null && p.offer.price >= query.minPrice)) &&
+      (query.maxPrice === null || (p.offer !== null && p.offer.price <= query.maxPrice)),
   );
   const byKey: Record<SortKey, (a: Product, b: Product) => number> = {
     latest: (a, b) => b.id - a.id,

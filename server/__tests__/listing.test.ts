@@ -61,6 +61,55 @@ test.each([
   expect((await listed(`page=1&brands&${key}=0`)).meta.total).toBe(phones.length);
 });
 
+describe('the price range', () => {
+  const priced = phones.filter((p) => p.offer).map((p) => p.offer!.price);
+  const low = Math.min(...priced);
+  const high = Math.max(...priced);
+  const middle = [...priced].sort((a, b) => a - b)[Math.floor(priced.length / 2)];
+  const within = (min: number | null, max: number | null) =>
+    phones.filter(
+      (p) =>
+        p.offer !== null &&
+        (min === null || p.offer.price >= min) &&
+        (max === null || p.offer.price <= max),
+    );
+
+  test.each([
+    ['from the middle up', `min_price=${middle}`, middle, null],
+    ['up to the middle', `max_price=${middle}`, null, middle],
+    ['both ends, each included', `min_price=${middle}&max_price=${middle}`, middle, middle],
+    ['the whole range', `min_price=${low}&max_price=${high}`, low, high],
+  ])('%s keeps only the products priced within it', async (_, keys, min, max) => {
+    const pages = await Promise.all(
+      [1, 2, 3].map((n) => listed(`page=${n}&brands&sort=price-asc&${keys}`)),
+    );
+    const shown = pages.flatMap((p) => p.data);
+    const expected = within(min, max);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(pages[0].meta.total).toBe(expected.length);
+    expect(shown.map((p) => p.id).sort()).toEqual(expected.map((p) => p.id).sort());
+    // Nothing without a price, and the range of the category is still the whole one.
+    expect(shown.every((p) => p.availability === 1)).toBe(true);
+    const { data } = (await list(`page=1&brands&${keys}`)).json;
+    expect(data.price_range).toEqual({ min: low, max: high });
+  });
+
+  test('empty keys leave the range open', async () => {
+    expect((await listed('page=1&brands&min_price=&max_price=')).meta.total).toBe(phones.length);
+  });
+
+  test.each([
+    ['min_price=1.5', 'min_price'],
+    ['max_price=-3', 'max_price'],
+    ['min_price=۱۰۰۰', 'min_price'],
+    ['min_price=500000&max_price=400000', 'max_price'],
+  ])('%s is a validation failure naming %s', async (query, key) => {
+    const reply = await list(`page=1&${query}`);
+    expect(reply.status).toBe(422);
+    expect(Object.keys(reply.json.errors)).toEqual([key]);
+  });
+});
+
 test('switches combine with brands', async () => {
   const both = await listed('page=1&brands=3&availability=1&has_express_delivery=1');
   expect(both.data.length).toBeGreaterThan(0);

@@ -79,6 +79,15 @@ function flagParam(query: URLSearchParams, key: string, errors: Record<string, s
   return false;
 }
 
+/** A price bound of the listing: whole toman in Latin digits; absent or empty leaves it open. */
+function priceParam(query: URLSearchParams, key: string, errors: Record<string, string[]>) {
+  const value = query.get(key) ?? '';
+  if (value === '') return null;
+  if (/^\d{1,12}$/.test(value)) return Number(value);
+  errors[key] = ['قیمت باید عددی صحیح به تومان باشد.'];
+  return null;
+}
+
 function categoryProducts(req: ApiRequest) {
   const node = categoriesBySlug.get(req.params.slug);
   if (!node) return refuse('دسته\u200cبندی مورد نظر یافت نشد.');
@@ -95,6 +104,11 @@ function categoryProducts(req: ApiRequest) {
   const original = flagParam(query, 'original', errors);
   const express = flagParam(query, 'has_express_delivery', errors);
   const available = flagParam(query, 'availability', errors);
+  const minPrice = priceParam(query, 'min_price', errors);
+  const maxPrice = priceParam(query, 'max_price', errors);
+  if (minPrice !== null && maxPrice !== null && minPrice > maxPrice) {
+    errors.max_price = ['حداکثر قیمت نباید از حداقل قیمت کمتر باشد.'];
+  }
   if (Object.keys(errors).length) return invalid(errors);
 
   const result = listing(node, {
@@ -104,6 +118,8 @@ function categoryProducts(req: ApiRequest) {
     available,
     sort,
     page,
+    minPrice,
+    maxPrice,
   });
   return ok({
     category: categoryJson(req.origin, node, { children: 1, parent: true }),
