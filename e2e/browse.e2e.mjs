@@ -39,6 +39,28 @@ async function openPhones(ctx, page, loaded = true) {
   if (loaded) await page.getByTestId('listing-toolbar').waitFor();
 }
 
+/** Drags a thumb of the price slider sideways by `dx` pixels. */
+async function dragThumb(page, thumb, dx) {
+  const box = await page.getByTestId(`price-slider-thumb-${thumb}`).boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 6 });
+  await page.mouse.up();
+}
+
+const latin = (text) => text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+
+/** The two amounts the price section shows, in toman. */
+async function shownRange(page) {
+  const text = latin(await page.getByTestId('price-section').textContent());
+  const amounts = [...text.matchAll(/(\d[\d,]*) تومان/g)].map((m) =>
+    Number(m[1].replace(/,/g, '')),
+  );
+  assert(amounts.length === 2, `two amounts in the price section: ${text}`);
+  return amounts;
+}
+
 export const tests = [
   {
     name: 'a top-level heading of the tree, one without children too, opens its own listing',
@@ -169,16 +191,6 @@ export const tests = [
         'a ticked brand shows as checked',
       );
       await page.getByTestId('brands-heading').click();
-      await page.getByTestId('price-heading').click();
-      await page.getByTestId('price-section').waitFor();
-      const thumb = page.getByTestId('price-slider-thumb-1');
-      const box = await thumb.boundingBox();
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2 + 120, box.y + box.height / 2, { steps: 6 });
-      await page.mouse.up();
-      await page.getByTestId('price-note').waitFor();
-      await screenshot(page, 'filter-price');
       await page.getByTestId('switch-available').click();
       // The thumb stays white when on, as on the phones.
       const onThumb = await page.getByTestId('switch-available').evaluate((el) =>
@@ -232,6 +244,76 @@ export const tests = [
       );
       const after = await page.getByTestId('open-filter').textContent();
       assert(!after.includes('('), `no count once cleared: ${after}`);
+    },
+  },
+  {
+    name: 'the price range: round amounts, sent as min_price and max_price, kept in the address and on reload',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await openPhones(ctx, page);
+      await page.getByTestId('open-filter').click();
+      await page.getByTestId('filter-panel').waitFor();
+      await page.getByTestId('price-heading').click();
+      await page.getByTestId('price-section').waitFor();
+      const [floor, ceiling] = await shownRange(page);
+      // The lower end sits on the right: leftwards raises it, rightwards lowers the upper one.
+      await dragThumb(page, 0, -70);
+      await dragThumb(page, 1, 70);
+      const [low, high] = await shownRange(page);
+      assert(floor < low && low < high && high < ceiling, `both ends moved in: ${low}–${high}`);
+      assert(
+        low % 20000 === 0 && high % 20000 === 0,
+        `the thumbs stop on round amounts: ${low}, ${high}`,
+      );
+      await screenshot(page, 'filter-price');
+      assert(
+        (await page.getByTestId('price-section').textContent()).indexOf('اعمال') === -1,
+        'no note that the range is ignored',
+      );
+      await page.getByTestId('filter-search').click();
+      await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
+      await page.waitForTimeout(800);
+      const last = (await listingRequests(ctx)).at(-1);
+      assert(
+        last ===
+          `page=1&brands&original=0&has_express_delivery=0&availability=0&sort=latest&min_price=${low}&max_price=${high}`,
+        `the request carries the range: ${last}`,
+      );
+      const address = `/categories?slug=mobile-phone&min_price=${low}&max_price=${high}`;
+      await waitForRoute(page, address);
+      assert(
+        decodeURIComponent(new URL(page.url()).search).endsWith(
+          `&min_price=${low}&max_price=${high}`,
+        ),
+        `the browser's address keeps the range: ${page.url()}`,
+      );
+      const prices = (await page.getByTestId('price').allTextContents()).map((t) =>
+        Number(latin(t).replace(/,/g, '')),
+      );
+      assert(prices.length > 0, 'products are listed within the range');
+      assert(
+        prices.every((p) => p >= low && p <= high),
+        `every card is priced within ${low}–${high}: ${prices}`,
+      );
+      assert((await page.getByText('ناموجود').count()) === 0, 'no unpriced product in a range');
+      const label = await page.getByTestId('open-filter').textContent();
+      assert(label.includes('فیلتر (۱)'), `the range counts as one filter: ${label}`);
+      await imagesSettled(page);
+      await screenshot(page, 'listing-price-filtered');
+
+      await ctx.server.clearRequests();
+      await page.reload();
+      await page.getByTestId('listing-toolbar').waitFor();
+      await page.waitForTimeout(500);
+      const reloaded = await listingRequests(ctx);
+      assert(reloaded[0] === last, `a reload asks for the same range: ${reloaded}`);
+      await page.getByTestId('open-filter').click();
+      await page.getByTestId('price-heading').click();
+      const again = await shownRange(page);
+      assert(again.join() === [low, high].join(), `the panel shows the range again: ${again}`);
+      await page.getByTestId('filter-clear').click();
+      await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
+      await waitForRoute(page, '/categories?slug=mobile-phone');
     },
   },
   {

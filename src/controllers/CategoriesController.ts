@@ -4,7 +4,7 @@ import { ControllerBase } from '../core/ControllerBase';
 import { app } from '../core/app';
 import { fetchCycle, type JsonMap, type Outcome } from '../core/fetchCycle';
 import { ScrollController } from '../core/ScrollController';
-import { listingRoute, readListingChoice } from '../helpers/listing';
+import { listingRoute, priceBounds, priceStep, readListingChoice } from '../helpers/listing';
 import { errorSnack } from '../helpers/snackbar';
 import { Brand } from '../models/Brand';
 import { Category } from '../models/Category';
@@ -17,6 +17,7 @@ import {
 } from '../providers/CategoryProvider';
 import { CategoryFilterWidget, type CategoryFilterHost } from '../widgets/CategoryFilterWidget';
 import { CategorySortWidget, type CategorySortHost } from '../widgets/CategorySortWidget';
+import { snap } from '../widgets/RangeSliderWidget';
 
 /** A full page of the listing; a shorter one is the last. */
 export const PAGE_SIZE = 40;
@@ -85,6 +86,9 @@ export class CategoriesController
     this.originalOnly = choice.original;
     this.expressOnly = choice.has_express_delivery;
     this.availableOnly = choice.availability;
+    // The server's range is not known yet: the address's bounds are asked for as they stand,
+    // and fitted to the range once the first answer brings it.
+    this.priceRange = [choice.min_price ?? this.minPrice, choice.max_price ?? this.maxPrice];
     this.scrollController.addListener(this.scrollListener);
     void this.getCategories(true);
   }
@@ -96,6 +100,8 @@ export class CategoriesController
     const ticket = ++this.sent;
     if (reset) this.lastReset = ticket;
     let unreadable = false;
+    const first = this.category === null;
+    let sentBounds = '';
     const outcome = await fetchCycle(this, {
       page: true,
       busy: (busy) => (this.isLoading = busy),
@@ -106,6 +112,7 @@ export class CategoriesController
       request: () => {
         if (reset) this.page = 1;
         const query = this.query();
+        sentBounds = `${query.min_price},${query.max_price}`;
         this.showInAddress(slug, query);
         return this.provider.products(slug, query);
       },
@@ -120,6 +127,11 @@ export class CategoriesController
     });
     // Once the list shows, an unreadable page is told like any failed one; before, the retry view.
     if (unreadable && this.category !== null) errorSnack(null);
+    // An address's range that the server's did not fit was asked for untidied: the list must
+    // show what the panel now says.
+    if (first && this.category !== null && this.bounds() !== sentBounds) {
+      return this.getCategories(true);
+    }
     return outcome;
   }
 
@@ -132,7 +144,13 @@ export class CategoriesController
       has_express_delivery: this.expressOnly,
       availability: this.availableOnly,
       sort: this.sort,
+      ...priceBounds(this.priceRange, this.minPrice, this.maxPrice),
     };
+  }
+
+  private bounds(): string {
+    const { min_price, max_price } = priceBounds(this.priceRange, this.minPrice, this.maxPrice);
+    return `${min_price},${max_price}`;
   }
 
   /**
@@ -153,12 +171,19 @@ export class CategoriesController
       this.category = first.category;
       this.minPrice = first.price_range.min;
       this.maxPrice = first.price_range.max;
-      this.priceRange = [this.minPrice, this.maxPrice];
+      this.priceRange = this.fitRange(this.priceRange);
     }
     this.hasMore = items.length >= PAGE_SIZE;
     this.total = meta.total;
     this.page += 1;
     this.products = reset ? items : [...this.products, ...items];
+  }
+
+  /** A range inside the server's, its ends on the slider's steps; the whole one when none chosen. */
+  private fitRange([low, high]: readonly [number, number]): readonly [number, number] {
+    const { minPrice: min, maxPrice: max } = this;
+    const step = priceStep(min, max);
+    return [snap(low, min, max, step), snap(high, min, max, step)];
   }
 
   scrollListener = (): void => {
@@ -222,12 +247,13 @@ export class CategoriesController
   }
 
   /**
-   * How many of the panel's filters narrow the list: the brands (however many are ticked) and
-   * each switch. The price range is not sent, so it does not count.
+   * How many of the panel's filters narrow the list: the brands (however many are ticked), the
+   * price range (one or both ends moved) and each switch.
    */
   get filterCount(): number {
     return (
       (this.selectedBrandIds.length > 0 ? 1 : 0) +
+      (this.bounds() !== 'null,null' ? 1 : 0) +
       (this.availableOnly ? 1 : 0) +
       (this.expressOnly ? 1 : 0) +
       (this.originalOnly ? 1 : 0)

@@ -9,6 +9,9 @@ export interface ListingQuery {
   has_express_delivery: boolean;
   availability: boolean;
   sort: ListingSort;
+  /** Whole toman; null when that end is the server's own, and the key is left out. */
+  min_price: number | null;
+  max_price: number | null;
 }
 
 const flag = (on: boolean) => (on ? '1' : '0');
@@ -33,6 +36,8 @@ export class CategoryProvider extends ApiClient {
       ['has_express_delivery', flag(q.has_express_delivery)],
       ['availability', flag(q.availability)],
       ['sort', q.sort],
+      ...(q.min_price === null ? [] : ([['min_price', String(q.min_price)]] as const)),
+      ...(q.max_price === null ? [] : ([['max_price', String(q.max_price)]] as const)),
     ]);
   }
 }

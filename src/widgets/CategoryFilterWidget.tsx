@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ACCENT, rtl } from '../config/theme';
 import type { Bindable } from '../core/ControllerBase';
 import { useBind } from '../core/useController';
-import { priceSteps } from '../helpers/listing';
+import { priceStep } from '../helpers/listing';
 import { formatAmount, formatToman } from '../helpers/numbers';
 import type { Brand } from '../models/Brand';
 import { ChoiceRowWidget } from './ChoiceRowWidget';
@@ -205,7 +205,6 @@ function BrandRow({
 
 function PriceSection({ controller }: { controller: CategoryFilterHost }) {
   const { minPrice, maxPrice, priceRange } = controller;
-  const moved = priceRange[0] !== minPrice || priceRange[1] !== maxPrice;
   return (
     <View style={styles.price} testID="price-section">
       <View style={styles.priceLine}>
@@ -215,19 +214,13 @@ function PriceSection({ controller }: { controller: CategoryFilterHost }) {
       <RangeSliderWidget
         min={minPrice}
         max={maxPrice}
-        steps={priceSteps(minPrice, maxPrice)}
+        step={priceStep(minPrice, maxPrice)}
         value={priceRange}
         onChange={(range) => controller.handlePriceChange(range)}
         labels={['کمترین قیمت', 'بیشترین قیمت']}
         valueText={(v) => formatToman(v)}
         testID="price-slider"
       />
-      {moved ? (
-        // The server takes no price keys: say so rather than let the range look applied.
-        <Txt style={styles.note} testID="price-note">
-          محدوده قیمت در جستجوی کالاها اعمال نمی‌شود.
-        </Txt>
-      ) : null}
     </View>
   );
 }
@@ -276,7 +269,6 @@ const styles = StyleSheet.create({
   price: { paddingHorizontal: 20, paddingBottom: 20 },
   priceLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
   priceText: { fontSize: 13 },
-  note: { fontSize: 11, color: '#999999', marginTop: 6 },
   switchRow: { height: 56, paddingHorizontal: 20 },
   switchLabel: { fontSize: 14 },
   footer: {

@@ -17,12 +17,24 @@ const HIT = 44;
 /** Without steps, an assistive increment moves a twentieth of the scale. */
 const FREE_NUDGE = 20;
 
-/** `value` put on the nearest of `steps` equal steps between the ends (any value when 0). */
-export function snap(value: number, min: number, max: number, steps: number): number {
+/**
+ * `value` put on the nearest stop: a multiple of `step` between the ends, or an end itself (any
+ * value when `step` is 0). Stops on multiples rather than on equal parts of the span keep every
+ * amount between the ends round, whatever the ends are.
+ */
+export function snap(value: number, min: number, max: number, step: number): number {
   const clamped = Math.min(max, Math.max(min, value));
-  if (steps <= 0 || max <= min) return clamped;
-  const size = (max - min) / steps;
-  return Math.min(max, min + Math.round((clamped - min) / size) * size);
+  if (step <= 0 || max <= min) return clamped;
+  const below = Math.max(min, Math.floor(clamped / step) * step);
+  const above = Math.min(max, Math.ceil(clamped / step) * step);
+  return clamped - below <= above - clamped ? below : above;
+}
+
+/** The stop next to `value` upwards (1) or downwards (-1). */
+function nextStop(value: number, direction: 1 | -1, step: number): number {
+  return direction > 0
+    ? (Math.floor(value / step) + 1) * step
+    : (Math.ceil(value / step) - 1) * step;
 }
 
 /** One thumb moved to `value`, kept on its own side of the other thumb. */
@@ -32,9 +44,9 @@ export function moveThumb(
   value: number,
   min: number,
   max: number,
-  steps: number,
+  step: number,
 ): Range {
-  const v = snap(value, min, max, steps);
+  const v = snap(value, min, max, step);
   return thumb === 0 ? [Math.min(v, range[1]), range[1]] : [range[0], Math.max(v, range[0])];
 }
 
@@ -49,7 +61,7 @@ export function moveThumb(
 export function RangeSliderWidget({
   min,
   max,
-  steps,
+  step,
   value,
   onChange,
   labels,
@@ -58,8 +70,8 @@ export function RangeSliderWidget({
 }: {
   min: number;
   max: number;
-  /** 0 lets the thumbs move freely. */
-  steps: number;
+  /** The thumbs land on its multiples and on the ends; 0 lets them move freely. */
+  step: number;
   value: Range;
   onChange: (range: Range) => void;
   /** The two thumbs' accessibility labels, lower end first. */
@@ -90,14 +102,15 @@ export function RangeSliderWidget({
       // Moving left raises the value.
       const dx = e.nativeEvent.pageX - gesture.x;
       const next = gesture.value - (dx / width) * span;
-      const range = moveThumb(value, thumb, next, min, max, steps);
+      const range = moveThumb(value, thumb, next, min, max, step);
       if (range[0] !== value[0] || range[1] !== value[1]) onChange(range);
     },
   });
 
   const nudge = (thumb: 0 | 1, direction: 1 | -1) => {
-    const size = steps > 0 ? span / steps : span / FREE_NUDGE;
-    onChange(moveThumb(value, thumb, value[thumb] + direction * size, min, max, steps));
+    const v = value[thumb];
+    const next = step > 0 ? nextStop(v, direction, step) : v + (direction * span) / FREE_NUDGE;
+    onChange(moveThumb(value, thumb, next, min, max, step));
   };
 
   return (

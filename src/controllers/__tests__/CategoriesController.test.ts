@@ -96,9 +96,30 @@ describe('the request', () => {
       'page=1&brands&original=1&has_express_delivery=1&availability=1&sort=latest',
     ],
     [
-      'the price slider moved',
-      (c: CategoriesController) => c.handlePriceChange([100_000, 500_000]),
+      'the price range moved and put back',
+      (c: CategoriesController) => {
+        c.handlePriceChange([100_000, 500_000]);
+        c.handlePriceChange([0, 1_000_000]);
+      },
       'page=1&brands&original=0&has_express_delivery=0&availability=0&sort=latest',
+    ],
+    [
+      'the low end moved',
+      (c: CategoriesController) => c.handlePriceChange([100_000, 1_000_000]),
+      'page=1&brands&original=0&has_express_delivery=0&availability=0&sort=latest&min_price=100000',
+    ],
+    [
+      'the high end moved',
+      (c: CategoriesController) => c.handlePriceChange([0, 980_000]),
+      'page=1&brands&original=0&has_express_delivery=0&availability=0&sort=latest&max_price=980000',
+    ],
+    [
+      'both ends moved, with a brand',
+      (c: CategoriesController) => {
+        c.toggleBrand(7);
+        c.handlePriceChange([100_000, 500_000]);
+      },
+      'page=1&brands=7&original=0&has_express_delivery=0&availability=0&sort=latest&min_price=100000&max_price=500000',
     ],
   ])('%s', async (_, choose, expected) => {
     server.answer(LISTING, 200, ok(listingData(listingProducts(3))));
@@ -163,6 +184,84 @@ describe('the request', () => {
     await settle();
     expect(server.seen).toHaveLength(0);
     expect([c.isLoading, c.hasError, c.category]).toEqual([false, false, null]);
+  });
+});
+
+describe('the price range in the address', () => {
+  /** Opens a listing at `address` over a server whose range runs from 0 to 1,000,000. */
+  async function openAt(address: string) {
+    server.answer(LISTING, 200, ok(listingData(listingProducts(3))));
+    server.answer(LISTING, 200, ok(listingData(listingProducts(2, 50))));
+    app.navigator.toNamed(address);
+    const c = app.registry.put(CategoriesController, new CategoriesController());
+    await settle();
+    return c;
+  }
+
+  test('a chosen range goes into the address, and that address opens the same list', async () => {
+    server.answer(LISTING, 200, ok(listingData(listingProducts(3))));
+    server.answer(LISTING, 200, ok(listingData(listingProducts(3))));
+    const c = await open();
+    app.navigator.dialog(() => null);
+    c.handlePriceChange([100_000, 500_000]);
+    c.searchFromFilter();
+    await settle();
+    const address = app.navigator.current;
+    expect(address).toBe('/categories?slug=mobile-phone&min_price=100000&max_price=500000');
+    expect(c.filterCount).toBe(1);
+
+    resetApp();
+    server.reset();
+    app.navigator.setRoutes(
+      [{ name: '/categories', page: Page, binding: CategoriesBinding }],
+      notFoundRoute,
+    );
+    const again = await openAt(address);
+    expect(queries()).toEqual([
+      'page=1&brands&original=0&has_express_delivery=0&availability=0&sort=latest&min_price=100000&max_price=500000',
+    ]);
+    expect([again.priceRange, again.filterCount]).toEqual([[100_000, 500_000], 1]);
+    expect(app.navigator.current).toBe(address);
+  });
+
+  const plain = 'page=1&brands&original=0&has_express_delivery=0&availability=0&sort=latest';
+  test.each([
+    // An end between two steps moves to the nearer one, and the list is asked for again.
+    [
+      'off the steps',
+      'min_price=123456',
+      [120_000, 1_000_000],
+      ['min_price=123456', 'min_price=120000'],
+    ],
+    // Past the server's end is that end: the key goes.
+    ['past the end', 'max_price=5000000', [0, 1_000_000], ['max_price=5000000', '']],
+    [
+      'swapped ends',
+      'min_price=500000&max_price=100000',
+      [100_000, 500_000],
+      ['min_price=100000&max_price=500000'],
+    ],
+    ['not whole toman in Latin digits', 'min_price=12.5&max_price=۵۰۰۰۰۰', [0, 1_000_000], ['']],
+  ])('%s in the address are tidied', async (_, keys, range, sent) => {
+    const c = await openAt(`/categories?slug=mobile-phone&${keys}`);
+    expect(queries()).toEqual(sent.map((k) => (k ? `${plain}&${k}` : plain)));
+    expect(c.priceRange).toEqual(range);
+    const tidied = sent[sent.length - 1];
+    expect(app.navigator.current).toBe(
+      `/categories?slug=mobile-phone${tidied ? `&${tidied}` : ''}`,
+    );
+    // The list shows the last answer: the one that matches the panel.
+    expect(ids(c)).toEqual(sent.length === 2 ? [50, 51] : [1, 2, 3]);
+  });
+
+  test('"حذف فیلترها" gives back the whole range and drops the keys', async () => {
+    const c = await openAt('/categories?slug=mobile-phone&min_price=100000');
+    app.navigator.dialog(() => null);
+    c.clearFilters();
+    await settle();
+    expect(queries()[1]).toBe(plain);
+    expect([c.priceRange, c.filterCount]).toEqual([[0, 1_000_000], 0]);
+    expect(app.navigator.current).toBe('/categories?slug=mobile-phone');
   });
 });
 

@@ -114,14 +114,28 @@ describe('requests', () => {
     [
       'two brands repeat the key',
       [3, 7],
+      [null, null],
       'page=1&brands=3&brands=7&original=1&has_express_delivery=0&availability=0&sort=price-asc',
     ],
     [
       'no brand sends the key alone',
       [],
+      [null, null],
       'page=1&brands&original=1&has_express_delivery=0&availability=0&sort=price-asc',
     ],
-  ])('listing query: %s', async (_, brands, query) => {
+    [
+      'a price range sends both ends last',
+      [],
+      [1_240_000, 25_000_000],
+      'page=1&brands&original=1&has_express_delivery=0&availability=0&sort=price-asc&min_price=1240000&max_price=25000000',
+    ],
+    [
+      'one end alone',
+      [],
+      [null, 980_000],
+      'page=1&brands&original=1&has_express_delivery=0&availability=0&sort=price-asc&max_price=980000',
+    ],
+  ] as const)('listing query: %s', async (_, brands, [min_price, max_price], query) => {
     await client(() => new CategoryProvider()).products('گوشی-موبایل', {
       page: 1,
       brands,
@@ -129,6 +143,8 @@ describe('requests', () => {
       has_express_delivery: false,
       availability: false,
       sort: 'price-asc',
+      min_price,
+      max_price,
     });
     expect(seen[0].url).toBe(
       `/application/v1/category/${encodeURIComponent('گوشی-موبایل')}/products?${query}`,
@@ -158,6 +174,8 @@ const LISTING = {
   has_express_delivery: false,
   availability: false,
   sort: 'latest',
+  min_price: null,
+  max_price: null,
 } as const;
 
 describe('a path that would leave its area', () => {

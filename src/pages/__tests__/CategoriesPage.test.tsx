@@ -194,7 +194,31 @@ describe('the panels', () => {
     });
     expect(c.priceRange).toEqual([20_000, 980_000]);
     expect(screen.getByText('از ۲۰,۰۰۰ تومان')).toBeTruthy();
-    expect(screen.getByTestId('price-note')).toBeTruthy();
+    expect(screen.queryByText(/اعمال نمی/)).toBeNull();
+  });
+
+  test('filter: with ends off the steps the thumbs stop on round amounts; the range is sent and counted', async () => {
+    server.ok(listingData(listingProducts(3), { min: 1_234_000, max: 5_678_000 }));
+    await openListing();
+    await act(async () => fireEvent.press(screen.getByTestId('open-filter')));
+    fireEvent.press(screen.getByTestId('price-heading'));
+    const nudge = (thumb: 0 | 1, actionName: string) =>
+      fireEvent(screen.getByTestId(`price-slider-thumb-${thumb}`), 'accessibilityAction', {
+        nativeEvent: { actionName },
+      });
+    nudge(0, 'increment');
+    nudge(0, 'increment');
+    nudge(1, 'decrement');
+    expect(screen.getByText('از ۱,۲۶۰,۰۰۰ تومان')).toBeTruthy();
+    expect(screen.getByText('تا ۵,۶۶۰,۰۰۰ تومان')).toBeTruthy();
+    // Back down past the first step is the server's own end again.
+    nudge(0, 'decrement');
+    nudge(0, 'decrement');
+    expect(screen.getByText('از ۱,۲۳۴,۰۰۰ تومان')).toBeTruthy();
+    server.ok(listingData(listingProducts(2)));
+    await act(async () => fireEvent.press(screen.getByTestId('filter-search')));
+    expect(server.requests[1].url).toMatch(/&sort=latest&max_price=5660000$/);
+    expect(screen.getByRole('button', { name: 'فیلتر (۱)' })).toBeTruthy();
   });
 
   test.each([
@@ -263,6 +287,11 @@ describe('the address carries the sort and filters', () => {
     [
       'flags other than 1',
       'original=yes&availability=0&has_express_delivery=true',
+      'brands&original=0&has_express_delivery=0&availability=0&sort=latest',
+    ],
+    [
+      'price bounds that are not whole toman',
+      'min_price=1e5&max_price=-4',
       'brands&original=0&has_express_delivery=0&availability=0&sort=latest',
     ],
     [
