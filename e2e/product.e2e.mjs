@@ -237,6 +237,13 @@ export const tests = [
       await waitForProduct(page);
       await page.getByTestId('unavailable').waitFor();
       assert((await page.getByTestId('bottom-bar').count()) === 0, 'no bottom bar');
+      const notice = await page.getByTestId('unavailable').textContent();
+      assert(
+        notice.includes('این کالا در حال حاضر ناموجود است.') && !notice.includes('خبرم کن'),
+        `the notice promises no button the page lacks: ${notice}`,
+      );
+      await page.getByTestId('similar-products').waitFor();
+      assert(notice.includes('کالاهای مشابه'), `it points at the similar products: ${notice}`);
       await screenshot(page, 'product-unavailable');
     },
   },

@@ -27,7 +27,12 @@ export function ProductOfferWidget({
   // An available product without a default offer is offered its options to choose from; with
   // nothing to choose it can no more be bought than an unavailable one.
   if (!product.availability || (!offer && options.length === 0)) {
-    return <ProductUnavailableWidget />;
+    return (
+      <ProductUnavailableWidget
+        hasSimilar={controller.similarProducts.length > 0}
+        category={product.category}
+      />
+    );
   }
   return (
     <View>

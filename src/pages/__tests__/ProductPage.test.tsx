@@ -208,6 +208,30 @@ test('an unavailable product shows the notice and no bottom bar', async () => {
   expect(screen.queryByTestId('bottom-bar')).toBeNull();
 });
 
+test.each([
+  ['similar products', {}, 'کالاهای مشابه آن را پایین همین صفحه ببینید.'],
+  ['no similar products but a category', { similar: [] }, 'دیدن کالاهای گوشی موبایل'],
+  ['neither', { similar: [] }, null],
+])(
+  'the unavailable notice, with %s, points only at what the page has',
+  async (name, data, offered) => {
+    const category =
+      name === 'neither' ? null : categoryJson({ slug: 'mobile-phone', name: 'گوشی موبایل' });
+    await openProduct({ availability: 0, category }, data);
+    const notice = screen.getByTestId('unavailable');
+    expect(within(notice).getByText('این کالا در حال حاضر ناموجود است.')).toBeTruthy();
+    // No button of that name, nor any way to be told, exists.
+    expect(screen.queryByText(/خبرم کن/)).toBeNull();
+    expect(within(notice).queryAllByText(/مشابه|دیدن کالاهای/)).toHaveLength(offered ? 1 : 0);
+    if (offered === 'کالاهای مشابه آن را پایین همین صفحه ببینید.') {
+      expect(screen.getByTestId('similar-products')).toBeTruthy();
+    } else if (offered) {
+      await act(async () => fireEvent.press(within(notice).getByText(offered)));
+      expect(app.navigator.current).toBe('/categories?slug=mobile-phone');
+    }
+  },
+);
+
 test('an available product without a default offer offers its options, no button until one is chosen', async () => {
   await openProduct({ offer: null });
   expect(screen.queryByTestId('bottom-bar')).toBeNull();
