@@ -287,7 +287,8 @@ export const tests = [
         ),
         `the browser's address keeps the range: ${page.url()}`,
       );
-      const prices = (await page.getByTestId('price').allTextContents()).map((t) =>
+      const listing = page.getByTestId('listing');
+      const prices = (await listing.getByTestId('price').allTextContents()).map((t) =>
         Number(latin(t).replace(/,/g, '')),
       );
       assert(prices.length > 0, 'products are listed within the range');
@@ -295,7 +296,7 @@ export const tests = [
         prices.every((p) => p >= low && p <= high),
         `every card is priced within ${low}–${high}: ${prices}`,
       );
-      assert((await page.getByText('ناموجود').count()) === 0, 'no unpriced product in a range');
+      assert((await listing.getByText('ناموجود').count()) === 0, 'no unpriced product in a range');
       const label = await page.getByTestId('open-filter').textContent();
       assert(label.includes('فیلتر (۱)'), `the range counts as one filter: ${label}`);
       await imagesSettled(page);

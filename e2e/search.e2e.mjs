@@ -45,6 +45,8 @@ export const tests = [
       await page.getByTestId('search-results').waitFor({ timeout: 12000 });
       await imagesSettled(page);
       await screenshot(page, 'search-results');
+      const card = await page.getByTestId('strip-card').first().textContent();
+      assert(/[۰-۹] ?تومان|ناموجود/.test(card), `a strip card shows its price: ${card}`);
       const rows = page.getByTestId('category-row');
       assert((await rows.count()) > 0, 'matching categories are listed');
       const rowText = await rows.first().textContent();
@@ -56,6 +58,8 @@ export const tests = [
       await page.waitForTimeout(500);
       await imagesSettled(page);
       await screenshot(page, 'search-narrowed');
+      const narrowed = await page.getByTestId('narrowed-row').first().textContent();
+      assert(/[۰-۹] ?تومان|ناموجود/.test(narrowed), `a narrowed row shows its price: ${narrowed}`);
       sent = await searches(ctx);
       assert(
         /&category_id=\d+$/.test(sent.at(-1)),
@@ -118,12 +122,31 @@ export const tests = [
       );
       await page.clock.runFor(2000);
       await page.clock.resume();
-      await page.getByTestId('strip-card').first().waitFor();
+      // The key lists every product found in rows with its price, under the category rows.
+      await page.getByTestId('found-row').first().waitFor();
       await page.waitForTimeout(1000);
       sent = await searches(ctx);
       assert(sent.length === 1, `no second search once the pause is over, got ${sent.length}`);
+      assert((await page.getByTestId('strip-card').count()) === 0, 'no strip after the key');
+      const rows = page.getByTestId('found-row');
+      const count = await rows.count();
+      assert(count > 1, `the products found are listed: ${count}`);
+      for (let i = 0; i < count; i++) {
+        const text = await rows.nth(i).textContent();
+        assert(/[۰-۹] ?تومان|ناموجود/.test(text), `row ${i} shows its price: ${text}`);
+      }
+      const list = await page.getByTestId('search-found').boundingBox();
+      const category = await page.getByTestId('category-row').first().boundingBox();
+      const product = await rows.first().boundingBox();
+      assert(
+        category.y < product.y && product.y > list.y,
+        'the products come under the categories',
+      );
       await imagesSettled(page);
       await screenshot(page, 'search-entered');
+      await field.pressSequentially(' ');
+      await page.getByTestId('strip-card').first().waitFor();
+      assert((await page.getByTestId('found-row').count()) === 0, 'typing again gives the strip');
     },
   },
   {

@@ -24,6 +24,8 @@ export class SearchController extends ControllerBase {
   products: readonly Product[] = [];
   /** The text changed and its pause has not run out: no search has been sent for it yet. */
   isPending = false;
+  /** The search key was pressed for this text: every product found is listed in rows. */
+  submitted = false;
 
   private readonly provider = app.registry.find(ProductProvider);
   /** Numbers the searches; only the answer to the latest one sent is applied. */
@@ -51,12 +53,15 @@ export class SearchController extends ControllerBase {
 
   /** The field's every change; the search follows once the text rests. */
   changeQuery(text: string): void {
+    // Typing again goes back to the strip of the search as you type.
+    if (text !== this.query.value) this.submitted = false;
     this.query.value = text;
   }
 
   /** The keyboard's search key: the text is searched now, and its pause sends nothing more. */
   submitQuery(): Promise<Outcome> {
     this.pause?.cancel();
+    this.submitted = true;
     return this.search();
   }
 

@@ -13,6 +13,7 @@ import { HorizontalListWidget } from '../widgets/HorizontalListWidget';
 import { Icon } from '../widgets/Icon';
 import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
 import { OfflineBannerWidget } from '../widgets/OfflineBannerWidget';
+import { priceLabel, ProductPriceLineWidget } from '../widgets/ProductPriceLineWidget';
 import { openProduct } from '../widgets/ProductCardWidget';
 import { Txt } from '../widgets/Txt';
 import { useFrameDimensions } from '../core/useFrameDimensions';
@@ -136,6 +137,46 @@ function SearchLines({ query, category }: { query: string; category: Category })
 }
 
 function Results({ controller, query }: { controller: SearchController; query: string }) {
+  return controller.submitted ? (
+    <FoundList controller={controller} query={query} />
+  ) : (
+    <TypingResults controller={controller} query={query} />
+  );
+}
+
+/** After the search key: the category rows, then every product found as a row with its price. */
+function FoundList({ controller, query }: { controller: SearchController; query: string }) {
+  return (
+    <FlatList
+      data={controller.products}
+      keyExtractor={(p, i) => `${p.id}:${i}`}
+      renderItem={({ item }) => <ProductRow product={item} />}
+      ItemSeparatorComponent={Gap15}
+      ListHeaderComponent={
+        <View>
+          <Txt style={styles.headingInList}>نتایج جستجو در دسته‌بندی‌ها</Txt>
+          <View style={styles.headerRows}>
+            {controller.categories.map((category, i) => (
+              <CategoryRow
+                key={`${category.id}:${i}`}
+                category={category}
+                query={query}
+                onPress={() => void controller.setCategory(category)}
+              />
+            ))}
+          </View>
+          <View style={[styles.divider, styles.listDivider]} />
+        </View>
+      }
+      contentContainerStyle={styles.listPad}
+      keyboardShouldPersistTaps="handled"
+      style={styles.fill}
+      testID="search-found"
+    />
+  );
+}
+
+function TypingResults({ controller, query }: { controller: SearchController; query: string }) {
   const { width } = useFrameDimensions();
   const cardWidth = Math.round((width * 2) / 3);
   return (
@@ -176,7 +217,7 @@ const StripCard = memo(function StripCard({ product, width }: { product: Product
       style={[styles.stripCard, { width }]}
       onPress={() => openProduct(product)}
       accessibilityRole="button"
-      accessibilityLabel={product.name}
+      accessibilityLabel={`${product.name} ${priceLabel(product)}`.trim()}
       testID="strip-card"
     >
       <NetworkImageWidget
@@ -185,9 +226,12 @@ const StripCard = memo(function StripCard({ product, width }: { product: Product
         height={64}
         style={styles.rounded}
       />
-      <Txt style={styles.stripName} numberOfLines={2}>
-        {product.name}
-      </Txt>
+      <View style={styles.lines}>
+        <Txt style={styles.stripName} numberOfLines={2}>
+          {product.name}
+        </Txt>
+        <ProductPriceLineWidget product={product} />
+      </View>
     </Pressable>
   );
 });
@@ -243,6 +287,32 @@ const NarrowedRow = memo(function NarrowedRow({
           {product.name}
         </Txt>
         <Txt style={styles.grey} numberOfLines={1}>{`در دسته‌بندی ${category.name}`}</Txt>
+        <ProductPriceLineWidget product={product} />
+      </View>
+    </Pressable>
+  );
+});
+
+/** A product found by the search key: picture, name and price. */
+const ProductRow = memo(function ProductRow({ product }: { product: Product }) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => openProduct(product)}
+      accessibilityRole="button"
+      testID="found-row"
+    >
+      <NetworkImageWidget
+        uri={product.image?.src ?? null}
+        width={64}
+        height={64}
+        style={styles.rounded}
+      />
+      <View style={styles.lines}>
+        <Txt style={styles.productName} numberOfLines={2}>
+          {product.name}
+        </Txt>
+        <ProductPriceLineWidget product={product} />
       </View>
     </Pressable>
   );
@@ -298,9 +368,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 8,
   },
-  stripName: { flex: 1, fontSize: 12, lineHeight: 18 },
+  stripName: { fontSize: 12, lineHeight: 17 },
   rounded: { borderRadius: 8 },
   listPad: { padding: 15 },
+  headingInList: { fontWeight: 'bold', fontSize: 14, paddingBottom: 12 },
+  headerRows: { gap: 10 },
+  listDivider: { marginVertical: 15 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconArea: {
     width: 64,

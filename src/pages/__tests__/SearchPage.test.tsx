@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { preloadRoutes } from '../../config/routes';
 import { StackView } from '../../core/StackView';
@@ -113,9 +113,65 @@ test('the search key sends the text at once, and the pause sends nothing after i
   expect(server.requests).toHaveLength(0);
   await act(async () => fireEvent(field, 'submitEditing'));
   expect(server.requests.map((r) => r.url.split('?')[1])).toEqual(['q=%DA%AF%D9%88&category_id']);
-  expect(screen.getAllByTestId('strip-card')).toHaveLength(1);
+  expect(screen.getAllByTestId('found-row')).toHaveLength(1);
   await act(async () => {
     jest.advanceTimersByTime(2000);
   });
   expect(server.requests).toHaveLength(1);
+});
+
+const found = [
+  productJson({ id: 1, slug: 'a', name: 'گوشی تخفیف‌دار', discount: 1_200_000 }),
+  productJson({ id: 3, slug: 'c', name: 'گوشی ناموجود', availability: 0 }),
+  productJson({ id: 2, slug: 'b', name: 'گوشی بی‌تخفیف', discount: 0, discount_percent: 0 }),
+];
+
+/** What each product row or card shows of its price: [struck, badge, price] or "ناموجود". */
+function pricesIn(testID: string) {
+  return screen.getAllByTestId(testID).map((row) => {
+    if (within(row).queryByText('ناموجود')) return 'ناموجود';
+    const text = (id: string) => within(row).queryByTestId(id)?.props.children ?? null;
+    const badge = within(row).queryByTestId('discount-badge');
+    return [
+      text('struck-price'),
+      badge ? within(badge).getByText(/٪/).props.children : null,
+      text('price'),
+    ];
+  });
+}
+
+const shownPrices = [['۱,۲۰۰,۰۰۰', '۱۷٪', '۱,۰۰۰,۰۰۰'], 'ناموجود', [null, null, '۱,۰۰۰,۰۰۰']];
+
+test('every product found shows its price: in the strip, in the narrowed list and after the search key', async () => {
+  render(<StackView />);
+  await act(async () => app.navigator.toNamed('/search'));
+  const field = screen.getByTestId('search-field');
+  server.ok({ products: found, categories: [categoryJson({ id: 41, name: 'گوشی موبایل' })] });
+  fireEvent.changeText(field, 'گوشی');
+  await settle();
+  // The strip draws the cards a screen's width holds.
+  expect(pricesIn('strip-card')).toEqual(shownPrices.slice(0, 2));
+
+  // The search key: the category rows, then every product as a row with its price.
+  server.ok({ products: found, categories: [categoryJson({ id: 41, name: 'گوشی موبایل' })] });
+  await act(async () => fireEvent(field, 'submitEditing'));
+  expect(screen.queryByTestId('strip-card')).toBeNull();
+  expect(screen.getByTestId('category-row')).toBeTruthy();
+  expect(pricesIn('found-row')).toEqual(shownPrices);
+  const list = screen.getByTestId('search-found');
+  expect(within(list).getByText('نتایج جستجو در دسته‌بندی‌ها')).toBeTruthy();
+  fireEvent.press(screen.getAllByTestId('found-row')[2]);
+  expect(app.navigator.current).toBe('/product?slug=b');
+  await act(async () => void app.navigator.back());
+
+  // Typing again is the search as you type once more.
+  server.ok({ products: found, categories: [categoryJson({ id: 41, name: 'گوشی موبایل' })] });
+  fireEvent.changeText(screen.getByTestId('search-field'), 'گوشی ');
+  expect(screen.queryByTestId('found-row')).toBeNull();
+  expect(screen.getAllByTestId('strip-card').length).toBeGreaterThan(0);
+  await settle();
+
+  server.ok({ products: found });
+  await act(async () => fireEvent.press(screen.getByTestId('category-row')));
+  expect(pricesIn('narrowed-row')).toEqual(shownPrices);
 });
