@@ -148,9 +148,16 @@ export class CategoriesController
     };
   }
 
+  /** The price keys the chosen range gives, as one text to compare. */
   private bounds(): string {
     const { min_price, max_price } = priceBounds(this.priceRange, this.minPrice, this.maxPrice);
     return `${min_price},${max_price}`;
+  }
+
+  /** One end of the range or both are moved in from the server's. */
+  get priceChosen(): boolean {
+    const { min_price, max_price } = priceBounds(this.priceRange, this.minPrice, this.maxPrice);
+    return min_price !== null || max_price !== null;
   }
 
   /**
@@ -253,7 +260,7 @@ export class CategoriesController
   get filterCount(): number {
     return (
       (this.selectedBrandIds.length > 0 ? 1 : 0) +
-      (this.bounds() !== 'null,null' ? 1 : 0) +
+      (this.priceChosen ? 1 : 0) +
       (this.availableOnly ? 1 : 0) +
       (this.expressOnly ? 1 : 0) +
       (this.originalOnly ? 1 : 0)
