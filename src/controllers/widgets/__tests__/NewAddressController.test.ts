@@ -30,7 +30,7 @@ beforeEach(async () => {
 /** The form as its dialog finds it, opened over the shipping step. */
 function openForm(): NewAddressController {
   const form = app.registry.put(NewAddressController, new NewAddressController());
-  form.shipping = app.registry.find(ShippingController);
+  form.host = app.registry.find(ShippingController);
   void app.navigator.dialog(() => null);
   return form;
 }
