@@ -46,7 +46,13 @@ export const SPOT_HINT = 'محل آدرس را روی نقشه مشخص کنید
  * The texts an address cannot be stored without. The house number and the unit may stay empty
  * (the server keeps none), so they do not make a form incomplete.
  */
-const NEEDED_TEXTS: readonly TextField[] = ['first_name', 'last_name', 'mobile', 'zip_code', 'address'];
+const NEEDED_TEXTS: readonly TextField[] = [
+  'first_name',
+  'last_name',
+  'mobile',
+  'zip_code',
+  'address',
+];
 
 const storeReader = new JsonReader({ addresses: records(Address.fromJson) });
 
