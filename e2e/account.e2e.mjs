@@ -7,6 +7,7 @@ import {
   signInThroughApi,
   waitForRoute,
 } from './lib.mjs';
+import { ADDRESS, tapMap } from './faultRows.mjs';
 
 /** The element with this test id on the page on top (pages below stay mounted, hidden). */
 const shown = (page, id) => page.locator(`[data-testid="${id}"] >> visible=true`);
@@ -47,6 +48,70 @@ async function requestsTo(ctx, method, path) {
 const body = (r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body);
 
 export const tests = [
+  {
+    name: 'the addresses page adds an address from its empty view; the form asks for the spot first; the list shows it at once',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await signInThroughApi(ctx, page, '09370000021', { first_name: 'کاوه', last_name: 'رستمی' });
+      await openHome(ctx, page);
+      await page.evaluate(() => window.__korvale.navigator.toNamed('/addresses'));
+      await shown(page, 'empty-box').waitFor();
+      await shown(page, 'addresses-add').waitFor();
+      await settled(page);
+      await screenshot(page, 'addresses-empty');
+
+      await shown(page, 'addresses-add').click();
+      await shown(page, 'new-address').waitFor();
+      for (const [key, text] of Object.entries(ADDRESS)) {
+        await shown(page, `field-${key}`).fill(text);
+      }
+      await shown(page, 'city-box').click();
+      const rows = page.locator('[data-testid="city-row"] >> visible=true');
+      await rows.getByText('اصفهان', { exact: true }).click();
+      await rows.getByText('کاشان', { exact: true }).click();
+      await page.getByTestId('city-select').waitFor({ state: 'detached' });
+      await shown(page, 'new-address-scroll').evaluate((el) => (el.scrollTop = 0));
+
+      // Everything but the spot: nothing is sent, the hint shows and the map comes into view.
+      await shown(page, 'address-save').click();
+      const hint = shown(page, 'map-error');
+      await hint.getByText('محل آدرس را روی نقشه مشخص کنید').waitFor();
+      await page.waitForTimeout(500);
+      const box = await shown(page, 'map').boundingBox();
+      assert(box.y >= 0 && box.y < 844 - 120, `the map is in view: ${JSON.stringify(box)}`);
+      const stores = async () =>
+        (await ctx.server.requests()).filter(
+          (r) =>
+            r.method === 'POST' && r.path.replace(/\/$/, '') === '/application/v1/address/store',
+        );
+      assert((await stores()).length === 0, 'nothing sent without the spot');
+      await screenshot(page, 'new-address-spot-hint');
+
+      await tapMap(page);
+      await hint.waitFor({ state: 'detached' });
+      await shown(page, 'address-save').click();
+      await shown(page, 'new-address').waitFor({ state: 'detached' });
+      const entry = shown(page, 'address-entry');
+      await entry.getByText(/کاشان/).waitFor();
+      assert((await entry.count()) === 1, 'the saved address in the list');
+      const [sent] = await stores();
+      assert(
+        body(sent).latitude !== 35.699739 && body(sent).longitude !== 51.338097,
+        `the tapped spot was sent: ${body(sent).latitude},${body(sent).longitude}`,
+      );
+      const lists = (await ctx.server.requests()).filter(
+        (r) => r.method === 'GET' && r.path.replace(/\/$/, '') === '/application/v1/addresses',
+      );
+      assert(lists.length === 1, `the list came with the save, not a new fetch: ${lists.length}`);
+      await settled(page);
+      await screenshot(page, 'addresses-added');
+
+      // From the list too, the same form opens, empty for the next address.
+      await shown(page, 'addresses-add').click();
+      await shown(page, 'new-address').waitFor();
+      assert((await shown(page, 'field-first_name').inputValue()) === '', 'a fresh form');
+    },
+  },
   {
     name: 'sign in from the fourth tab: profile, orders, an order, the account form, company details, comments, sign-out',
     async run(ctx) {

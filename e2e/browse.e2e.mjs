@@ -318,16 +318,27 @@ export const tests = [
     },
   },
   {
-    name: 'listing faults: the first load offers a retry, a further load keeps the list and retries on scroll',
+    name: 'listing faults: a refused first load shows why in its place, a failed one offers a retry, a further load keeps the list and retries on scroll',
     async run(ctx) {
       const page = await newPhonePage(ctx);
       for (const kind of ['refuse', 'http500', 'html', 'hang', 'badrecord']) {
         await ctx.server.clearRequests();
         await ctx.server.fault({ path: PHONES_PATH, kind, times: 1 });
         await openPhones(ctx, page, false);
-        await page.getByTestId('retry').waitFor({ timeout: 12000 });
-        if (kind === 'refuse') await screenshot(page, 'listing-first-load-failed');
-        await page.getByTestId('retry').click();
+        if (kind === 'refuse') {
+          // The same request would get the same answer: the message and the way home, no retry.
+          const refused = page.locator('[data-testid="page-refused"] >> visible=true');
+          await refused.getByText('در حال حاضر امکان انجام درخواست شما وجود ندارد.').waitFor();
+          await page.waitForTimeout(400);
+          assert((await page.getByTestId('retry').count()) === 0, 'no retry view');
+          assert((await page.getByTestId('snackbar').count()) === 0, 'no snackbar over it');
+          await screenshot(page, 'listing-first-load-refused');
+          await openPhones(ctx, page, false);
+        } else {
+          await page.getByTestId('retry').waitFor({ timeout: 12000 });
+          if (kind === 'http500') await screenshot(page, 'listing-first-load-failed');
+          await page.getByTestId('retry').click();
+        }
         await page.getByTestId('listing-toolbar').waitFor();
 
         await ctx.server.fault({ path: PHONES_PATH, kind, times: 1 });

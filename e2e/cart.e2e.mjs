@@ -177,30 +177,60 @@ export const tests = [
     },
   },
   {
-    name: 'cart requests under faults: the retry view, token and badge kept',
+    name: 'a failed cart change keeps the cart on screen and says why; a failed fetch shows the retry view',
     async run(ctx) {
       const page = await newPhonePage(ctx);
       await openHome(ctx, page);
       await addFromProductPage(page, PHONE);
       await page.getByText('مشاهده سبد خرید').click();
       await cartLines(page).first().waitFor();
+      await waitForImages(page);
       const token = await stored(page, 'vcart');
+      const total = await page.getByTestId('cart-total').last().textContent();
+      const snackbar = page.locator('[data-testid="snackbar"] >> visible=true');
+      /** The cart as it was: one line of one piece, the same total, the failure told. */
+      async function keptAndTold(kind, told) {
+        await snackbar.getByText(told).waitFor({ timeout: 10000 });
+        await page.getByTestId('full-loading').waitFor({ state: 'detached' });
+        assert((await page.getByTestId('retry').count()) === 0, `${kind}: no retry view`);
+        assert((await cartLines(page).count()) === 1, `${kind}: the line stays`);
+        const select = cartLines(page).first().locator('select');
+        assert((await select.evaluate((e) => e.selectedIndex)) === 0, `${kind}: one piece shown`);
+        const now = await page.getByTestId('cart-total').last().textContent();
+        assert(now === total, `${kind}: the total stays ${total}, got ${now}`);
+        assert((await stored(page, 'vcart')) === token, `${kind}: token kept`);
+        assert((await cartBadge(page).textContent()) === '۱', `${kind}: badge kept`);
+        await page.evaluate(() => {
+          const nav = window.__korvale.navigator;
+          for (const s of nav.snackbars) nav.dismissSnackbar(s.key);
+        });
+        await snackbar.waitFor({ state: 'detached' });
+      }
+      const REFUSAL = 'در حال حاضر امکان انجام درخواست شما وجود ندارد.';
+      const FIXED = 'خطا در دریافت اطلاعات از سرور';
       for (const kind of ['refuse', 'http500', 'html', 'hang', '422']) {
         await ctx.server.fault({ path: '/application/v1/cart/quantity', kind, times: 1 });
         await cartLines(page).first().locator('select').selectOption({ index: 1 });
-        await page.getByTestId('retry').waitFor({ timeout: 10000 });
-        assert((await stored(page, 'vcart')) === token, `${kind}: token kept`);
-        assert((await cartBadge(page).textContent()) === '۱', `${kind}: badge kept`);
-        await page.getByTestId('retry').click();
-        await cartLines(page).first().waitFor();
+        if (kind === 'refuse') {
+          await snackbar.getByText(REFUSAL).waitFor();
+          await page.getByTestId('full-loading').waitFor({ state: 'detached' });
+          await page.waitForTimeout(1100);
+          await screenshot(page, 'cart-quantity-refused');
+        }
+        await keptAndTold(kind, kind === 'refuse' ? REFUSAL : FIXED);
       }
       for (const kind of ['refuse', 'http500', 'html', '422']) {
         await ctx.server.fault({ path: '/application/v1/cart/remove', kind, times: 1 });
         await cartLines(page).first().getByTestId('remove-line').click();
-        await page.getByTestId('retry').waitFor();
-        await page.getByTestId('retry').click();
-        await cartLines(page).first().waitFor();
+        await keptAndTold(kind, kind === 'refuse' ? REFUSAL : FIXED);
       }
+      // And the change still works afterwards.
+      await cartLines(page).first().locator('select').selectOption({ index: 1 });
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="cart-line"] select')?.selectedIndex === 1 &&
+          !document.querySelector('[data-testid="full-loading"]'),
+      );
       for (const kind of ['refuse', 'http500', 'html', '422']) {
         await ctx.server.fault({ path: '/application/v1/cart', kind, times: 1 });
         await page.getByTestId('retry').or(cartLines(page).first()).first().waitFor();

@@ -9,12 +9,15 @@ export const PRODUCT = 'arvin-zenith-pro-256';
  * `expect(kind)` is what a fault of that kind must end in on that page:
  *   retry: the retry view; retry+snack: and the server's message in the snackbar;
  *   retry+fixed: the retry view and the fixed error text; retry+any: the retry view, any snackbar;
+ *   refused: the server's message in place of the page, with the way home, and nothing else;
  *   snack: the server's message in the snackbar over the page as it was; fixed: the fixed text;
  *   page: the page as it was, nothing shown; errors: the field errors under the form;
  *   moved: the request went through (its answer reads nothing the fault could spoil);
  *   saved: the same for a save, which says so in a notice over the page.
  */
 export const pageFetch = (kind) => (kind === 'refuse' ? 'retry+snack' : 'retry');
+/** A page that asks for one thing by its name: a refusal says it is not there, for good. */
+const namedFetch = (kind) => (kind === 'refuse' ? 'refused' : 'retry');
 /** An action without a readable answer says so in the fixed text; a refusal in its message. */
 const action = (kind) => (kind === 'refuse' ? 'snack' : 'fixed');
 const form = (kind) => (kind === '422' ? 'errors' : action(kind));
@@ -22,9 +25,8 @@ const form = (kind) => (kind === '422' ? 'errors' : action(kind));
 const save = (kind) => (kind === 'badrecord' ? 'saved' : form(kind));
 /** The cart page's fetch: a spoiled id still reads. */
 const cartFetch = (kind) => (kind === 'badrecord' ? 'page' : pageFetch(kind));
-/** The cart shows its retry view after a failed change too, beside the snackbar. */
-const cartChange = (kind) =>
-  kind === 'badrecord' ? 'page' : 'retry+' + (kind === 'refuse' ? 'snack' : 'fixed');
+/** A failed change keeps the cart on screen and says why; a spoiled id still reads. */
+const cartChange = (kind) => (kind === 'badrecord' ? 'page' : action(kind));
 /** Sign-in tells a failed exchange with the fixed text. */
 const signIn = (kind) => ({ refuse: 'snack', 422: 'errors' })[kind] ?? 'fixed';
 
@@ -145,6 +147,15 @@ async function newAddressForm(page) {
   await shown(page, 'new-address').waitFor();
 }
 
+/** Marks the spot on the new-address form's map, once its tiles are in. */
+export async function tapMap(page) {
+  const map = shown(page, 'map');
+  await map.scrollIntoViewIfNeeded();
+  await page.locator('.leaflet-tile-loaded >> visible=true').first().waitFor();
+  const box = await map.boundingBox();
+  await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.4);
+}
+
 async function chooseRey(page) {
   await tap(page, 'city-box');
   const rows = page.locator(visible('city-row'));
@@ -187,13 +198,13 @@ export const rows = [
     path: `${API}/category/mobile-phone/products`,
     open: '/categories?slug=mobile-phone',
     // The listing also tells a failed HTTP status in the snackbar.
-    expect: (kind) => (kind === 'refuse' ? 'retry+snack' : 'retry+any'),
+    expect: (kind) => (kind === 'refuse' ? 'refused' : 'retry+any'),
   },
   {
     endpoint: 'GET /product/{slug}',
     path: `${API}/product/${PRODUCT}`,
     open: `/product?slug=${PRODUCT}`,
-    expect: pageFetch,
+    expect: namedFetch,
   },
   {
     endpoint: 'GET /product/search',
@@ -274,8 +285,9 @@ export const rows = [
     act: async (page) => {
       await newAddressForm(page);
       await fill(page, ADDRESS_FIELDS);
-      // A city, so that the real answer under a spoiled one is a stored address.
+      // A city and its spot, so that the real answer under a spoiled one is a stored address.
       await chooseRey(page);
+      await tapMap(page);
       await tap(page, 'address-save');
     },
     fields: ADDRESS_FIELDS,
@@ -415,7 +427,7 @@ export const rows = [
     endpoint: 'GET /order/{code}',
     path: `${API}/order/1403070803`,
     open: '/order?tracking_code=1403070803',
-    expect: pageFetch,
+    expect: namedFetch,
   },
   { endpoint: 'GET /addresses', path: `${API}/addresses`, open: '/addresses', expect: pageFetch },
   { endpoint: 'GET /comments', path: `${API}/comments`, open: '/comments', expect: pageFetch },

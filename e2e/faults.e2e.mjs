@@ -29,6 +29,11 @@ async function outcome(page, row, kind) {
   await page.waitForTimeout(500);
   const parts = [];
   if (await seen(BUSY)) parts.push('stuck');
+  const refused = page.locator(visible('page-refused'));
+  if (await refused.count()) {
+    const home = await refused.getByTestId('not-found-home').count();
+    parts.push((await refused.textContent()).includes(REFUSAL) && home ? 'refused' : 'refused(?)');
+  }
   if (await seen('[data-testid="retry"]')) parts.push('retry');
   const snack = page.locator(visible('snackbar'));
   if (await snack.count()) {
@@ -69,6 +74,7 @@ const ACCEPTS = {
   retry: 'retry',
   'retry+snack': 'retry+snack(message)',
   'retry+fixed': 'retry+snack',
+  refused: 'refused',
   snack: 'snack(message)',
   fixed: 'snack',
   errors: 'errors',

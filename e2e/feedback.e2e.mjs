@@ -1,7 +1,7 @@
 // What a shopper is told after an action, and how overlays leave: a failed action says so at
 // once, above the button it is about; the newest outcome replaces a notice; Escape closes the
 // overlay on top; a closed dialog leaves nothing behind for Tab or the reader.
-import { ADDRESS, sessions } from './faultRows.mjs';
+import { ADDRESS, sessions, tapMap } from './faultRows.mjs';
 import {
   assert,
   fillCartThroughApi,
@@ -359,6 +359,7 @@ export const tests = [
       await rows.getByText('تهران', { exact: true }).click();
       await rows.getByText('ری', { exact: true }).click();
       await page.getByTestId('city-select').waitFor({ state: 'detached' });
+      await tapMap(page);
 
       await ctx.server.fault({ path: `${API}/address/store`, kind: 'http500', times: 1 });
       await shown(page, 'address-save').click();

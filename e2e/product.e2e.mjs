@@ -248,6 +248,35 @@ export const tests = [
     },
   },
   {
+    name: 'a typed address of a product that does not exist shows the server’s word and the way home',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await page.goto(`${ctx.appOrigin}/shop/arvin-zenith-pro-2048/`);
+      const refused = page.locator('[data-testid="page-refused"] >> visible=true');
+      await refused.getByText('کالای مورد نظر یافت نشد.').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(600);
+      assert((await page.getByTestId('retry').count()) === 0, 'no retry view');
+      assert((await page.getByTestId('snackbar').count()) === 0, 'no snackbar over it');
+      assert((await page.getByText('خطا سیستمی').count()) === 0, 'no system error');
+      const asked = (await ctx.server.requests()).filter((r) =>
+        r.path.startsWith('/application/v1/product/arvin-zenith-pro-2048'),
+      );
+      assert(asked.length === 1, `asked once: ${asked.length}`);
+      await screenshot(page, 'product-refused');
+      // Home lies under the typed page: the button goes back to it.
+      await refused.getByTestId('not-found-home').click();
+      await waitForRoute(page, '/home');
+      const stack = await page.evaluate(() =>
+        window.__korvale.navigator.entries.map((e) => e.name),
+      );
+      assert(
+        stack.filter((n) => n === '/home').length === 1 &&
+          !stack.some((n) => n.startsWith('/product')),
+        `back to the home under it: ${stack}`,
+      );
+    },
+  },
+  {
     name: 'the placeholder while the product loads, the retry view after a failure',
     async run(ctx) {
       const path = `/application/v1/product/${FLAGSHIP}`;

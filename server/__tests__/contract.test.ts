@@ -314,3 +314,15 @@ test('a badrecord fault makes the records fail to read', async () => {
   expect(() => list(orders.orders, Order.fromJson)).toThrow();
   await server.call('DELETE', '/__test/faults');
 });
+
+describe('what is not there is refused with a message for the shopper', () => {
+  test.each([
+    ['a product slug', '/product/arvin-zenith-pro-2048', false, 'کالای مورد نظر یافت نشد.'],
+    ['a category slug', '/category/no-such-category/products?page=1', false, 'یافت نشد'],
+    ['an order code', '/order/1400000000', true, 'سفارشی با این کد پیگیری یافت نشد.'],
+  ])('%s', async (_, path, signedIn, message) => {
+    const reply = await server.call('GET', API + path, { token: signedIn ? token : null });
+    expect([reply.status, reply.json.status]).toEqual([200, 101]);
+    expect(reply.json.message).toContain(message);
+  });
+});

@@ -1,9 +1,13 @@
+import { createElement } from 'react';
+
 import { ControllerBase } from '../core/ControllerBase';
 import { app } from '../core/app';
 import { fetchCycle, type JsonMap } from '../core/fetchCycle';
 import { Address } from '../models/Address';
 import { JsonReader, RecordReadError, records } from '../models/JsonReader';
 import { AddressProvider } from '../providers/AddressProvider';
+import { NewAddressWidget } from '../widgets/NewAddressWidget';
+import type { NewAddressHost } from './widgets/NewAddressController';
 
 // A missing or null `addresses` fails the read: the answer is not an address list.
 const listReader = new JsonReader({
@@ -13,8 +17,8 @@ const listReader = new JsonReader({
   },
 });
 
-/** The signed-in user's saved addresses, read only. */
-export class AddressesController extends ControllerBase {
+/** The signed-in user's saved addresses, and the way to add one. */
+export class AddressesController extends ControllerBase implements NewAddressHost {
   hasError = false;
   isLoading = false;
   addresses: readonly Address[] = [];
@@ -37,5 +41,24 @@ export class AddressesController extends ControllerBase {
 
   setAddressPageData(data: JsonMap): void {
     this.addresses = listReader.read(data).addresses;
+  }
+
+  /** The saved form's answer: the user's addresses with the new one among them. */
+  changeAddresses(addresses: readonly Address[]): void {
+    this.addresses = addresses;
+    this.hasError = false;
+    this.update();
+  }
+
+  readAgain(): Promise<void> {
+    return this.getAddressPage();
+  }
+
+  /** The same form as the shipping step's; what it saves comes back here. */
+  async showNewAddressModal(): Promise<void> {
+    await app.navigator.dialog(
+      () => createElement(NewAddressWidget, { origin: 'addresses', host: this }),
+      { barrier: 'white' },
+    );
   }
 }

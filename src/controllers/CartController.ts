@@ -61,6 +61,9 @@ export class CartController extends ControllerBase {
     await fetchCycle(this, {
       busy: (busy) => this.changing(busy),
       guard: () => this.isChanging,
+      // A failed change is told and leaves the cart on screen as it was: the cart held is still
+      // the server's last word, so the shopper can try again or go on.
+      silent: true,
       debug: `-----------------CHANGE CART QUANTITY TO ${quantity} --------------`,
       request: () => this.provider.quantity(line.product.id, line.offer.id, quantity),
       onData: (data) => this.applyChange(data),
@@ -71,6 +74,7 @@ export class CartController extends ControllerBase {
     await fetchCycle(this, {
       busy: (busy) => this.changing(busy),
       guard: () => this.isChanging,
+      silent: true,
       request: async () => {
         const response = await this.provider.remove(line.product.id, line.offer.id);
         // The guest-cart token lets whoever holds it take the cart over: never in the console.

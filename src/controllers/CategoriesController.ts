@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { ControllerBase } from '../core/ControllerBase';
 import { app } from '../core/app';
-import { fetchCycle, type JsonMap, type Outcome } from '../core/fetchCycle';
+import { fetchCycle, type JsonMap, type Outcome, type Refusal } from '../core/fetchCycle';
 import { ScrollController } from '../core/ScrollController';
 import { listingRoute, priceBounds, priceStep, readListingChoice } from '../helpers/listing';
 import { errorSnack } from '../helpers/snackbar';
@@ -47,6 +47,8 @@ export class CategoriesController
   products: readonly Product[] = [];
   isLoading = false;
   hasError = false;
+  /** The server said there is no such category. */
+  refusal: Refusal | null = null;
   page = 1;
   total = 0;
   hasMore = true;
@@ -104,6 +106,8 @@ export class CategoriesController
     let sentBounds = '';
     const outcome = await fetchCycle(this, {
       page: true,
+      // Once the list shows, a refused reset keeps it and says why in the snackbar.
+      refusalInPlace: this.category === null,
       busy: (busy) => (this.isLoading = busy),
       debug: '---------------- Categories CALLED ----------------',
       failureMessage: true,

@@ -1,6 +1,6 @@
 import { ControllerBase } from '../core/ControllerBase';
 import { app } from '../core/app';
-import { fetchCycle, type JsonMap, type Outcome } from '../core/fetchCycle';
+import { fetchCycle, type JsonMap, type Outcome, type Refusal } from '../core/fetchCycle';
 import { Order } from '../models/Order';
 import { OrderProvider } from '../providers/OrderProvider';
 
@@ -8,6 +8,8 @@ import { OrderProvider } from '../providers/OrderProvider';
 export class OrderController extends ControllerBase {
   hasError = false;
   isLoading = false;
+  /** The server said the user has no such order. */
+  refusal: Refusal | null = null;
   order: Order | null = null;
 
   private readonly provider = app.registry.find(OrderProvider);
@@ -26,6 +28,7 @@ export class OrderController extends ControllerBase {
     if (code === '') return null;
     return fetchCycle(this, {
       page: true,
+      refusalInPlace: this.order === null,
       busy: (busy) => (this.isLoading = busy),
       debug: '-----------------GET ORDER PAGE --------------',
       request: () => this.provider.index(code),

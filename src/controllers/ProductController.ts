@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { ControllerBase } from '../core/ControllerBase';
 import { VCART, app } from '../core/app';
-import { fetchCycle, type JsonMap } from '../core/fetchCycle';
+import { fetchCycle, type JsonMap, type Refusal } from '../core/fetchCycle';
 import type { Guarantee } from '../models/Guarantee';
 import { int, JsonReader, optionalText, record, records } from '../models/JsonReader';
 import { Offer } from '../models/Offer';
@@ -91,6 +91,8 @@ export class ProductController
 {
   hasError = false;
   isLoading = false;
+  /** The server said there is no such product. */
+  refusal: Refusal | null = null;
   isAddingToCart = false;
   product: Product | null = null;
   selectedOffer: Offer | null = null;
@@ -122,6 +124,7 @@ export class ProductController
     if (!slug) return;
     await fetchCycle(this, {
       page: true,
+      refusalInPlace: this.product === null,
       busy: (busy) => (this.isLoading = busy),
       debug: '-----------------GET PRODUCT PAGE --------------',
       request: () => this.productProvider.index(slug),

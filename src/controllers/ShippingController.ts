@@ -100,6 +100,10 @@ export class ShippingController
     this.update();
   }
 
+  readAgain(): Promise<void> {
+    return this.getShippingPage();
+  }
+
   /** The shown address is one the server does not hold for the cart. */
   get isPickUnknownToServer(): boolean {
     return this.address !== null && this.address.id !== this.deliveryAddress?.id;
@@ -166,7 +170,7 @@ export class ShippingController
 
   async showNewAddressModal(): Promise<void> {
     await app.navigator.dialog(
-      () => createElement(NewAddressWidget, { origin: 'shipping', shipping: this }),
+      () => createElement(NewAddressWidget, { origin: 'shipping', host: this }),
       { barrier: 'white' },
     );
   }

@@ -29,6 +29,12 @@ export interface CycleOptions {
   page?: boolean;
   /** A page fetch that also tells a failure without an answer in the fixed error snackbar. */
   failureMessage?: boolean;
+  /**
+   * A page fetch whose refusal is the answer itself (what it asks for does not exist): the
+   * server's message goes to the controller's `refusal`, shown in place of the page, with no
+   * snackbar and no `hasError`, since asking again gets the same answer.
+   */
+  refusalInPlace?: boolean;
   /** The operation keeps no `hasError`. */
   silent?: boolean;
   /**
@@ -39,6 +45,13 @@ export interface CycleOptions {
 }
 
 export type Outcome = 'success' | 'refused' | 'invalid' | 'failed' | 'stale' | 'busy';
+
+/** A page the server refused; `message` is null when it gave none. */
+export interface Refusal {
+  message: string | null;
+}
+
+type CycleController = ControllerBase & { hasError?: boolean; refusal?: Refusal | null };
 
 /** Tells the shopper of a refused request (the server's message) or a failed one (null). */
 export type FailureNotice = (message: string | null) => void;
@@ -60,7 +73,7 @@ function isMap(value: unknown): value is JsonMap {
  * of a page, the fixed error snackbar of an action).
  */
 export async function fetchCycle(
-  controller: ControllerBase & { hasError?: boolean },
+  controller: CycleController,
   options: CycleOptions,
 ): Promise<Outcome> {
   if (options.guard?.()) return 'busy';
@@ -71,12 +84,13 @@ export async function fetchCycle(
 
   setBusy(true);
   setError(false);
+  if (options.refusalInPlace) controller.refusal = null;
   if (options.debug) console.log(options.debug);
   controller.update();
 
   const response = await options.request();
   if (options.stale?.()) return 'stale';
-  const outcome = settle(response, options, setBusy, setError);
+  const outcome = settle(response, options, setBusy, setError, controller);
   controller.update();
   return outcome;
 }
@@ -86,6 +100,7 @@ function settle(
   options: CycleOptions,
   setBusy: (value: boolean) => void,
   setError: (value: boolean) => void,
+  controller: CycleController,
 ): Outcome {
   const body = response.body;
   if (response.statusCode === 200 && isMap(body) && typeof body.status === 'number') {
@@ -107,8 +122,12 @@ function settle(
       }
     }
     setBusy(false);
-    notice(typeof body.message === 'string' ? body.message : null);
-    setError(true);
+    const message = typeof body.message === 'string' ? body.message : null;
+    if (options.refusalInPlace) controller.refusal = { message };
+    else {
+      notice(message);
+      setError(true);
+    }
     return 'refused';
   }
   if (response.statusCode === 422 && options.onValidation) {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, rtl } from '../config/theme';
+import { ACCENT, colors, rtl } from '../config/theme';
 import { AddressesController } from '../controllers/AddressesController';
 import { useController } from '../core/useController';
 import type { Address } from '../models/Address';
@@ -12,12 +12,13 @@ import {
   receiverLine,
   zipLine,
 } from '../widgets/AddressLineWidget';
+import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
 import { Icon } from '../widgets/Icon';
 import { PageStateWidget } from '../widgets/PageStateWidget';
 import { Txt } from '../widgets/Txt';
 
-/** The signed-in user's saved addresses, read only. */
+/** The signed-in user's saved addresses; a new one is added through the new-address form. */
 export function AddressesPage() {
   return (
     <View style={[rtl, styles.page]} testID="addresses-page">
@@ -29,6 +30,25 @@ export function AddressesPage() {
 
 function AddressesBody() {
   const controller = useController(AddressesController);
+  const add = () => void controller.showNewAddressModal();
+  if (controller.addresses.length === 0 && !controller.isLoading && !controller.hasError) {
+    return (
+      <View style={styles.fill}>
+        <EmptyBoxWidget />
+        <View style={styles.emptyAdd}>
+          <Pressable
+            style={styles.addButton}
+            onPress={add}
+            accessibilityRole="button"
+            testID="addresses-add"
+          >
+            <Icon name="add-circle-outline" size={20} color="#FFFFFF" />
+            <Txt style={styles.addButtonText}>افزودن آدرس جدید</Txt>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
   if (controller.addresses.length === 0) {
     return (
       <View style={styles.fill}>
@@ -41,14 +61,27 @@ function AddressesBody() {
     );
   }
   return (
-    <FlatList
-      style={styles.fill}
-      data={controller.addresses}
-      keyExtractor={(item) => String(item.id)}
-      ItemSeparatorComponent={Divider}
-      renderItem={({ item }) => <AddressEntry address={item} />}
-      testID="addresses-list"
-    />
+    <View style={styles.fill}>
+      <View style={styles.addRow}>
+        <Pressable
+          style={styles.addLink}
+          onPress={add}
+          accessibilityRole="button"
+          testID="addresses-add"
+        >
+          <Icon name="add-circle-outline" size={20} color={ACCENT} />
+          <Txt style={styles.addText}>افزودن آدرس جدید</Txt>
+        </Pressable>
+      </View>
+      <FlatList
+        style={styles.fill}
+        data={controller.addresses}
+        keyExtractor={(item) => String(item.id)}
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item }) => <AddressEntry address={item} />}
+        testID="addresses-list"
+      />
+    </View>
   );
 }
 
@@ -96,4 +129,25 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: 2 },
   place: { fontWeight: 'bold', fontSize: 14, marginBottom: 4 },
   grey: { color: colors.grey },
+  addRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightLine,
+  },
+  addLink: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
+  addText: { color: ACCENT, fontSize: 13, fontWeight: 'bold' },
+  // Under the empty view's centred column, with the same space below as it has above.
+  emptyAdd: { position: 'absolute', left: 0, right: 0, bottom: '25%', alignItems: 'center' },
+  addButton: {
+    height: 46,
+    paddingHorizontal: 20,
+    borderRadius: 8,
+    backgroundColor: '#000000',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  addButtonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
 });

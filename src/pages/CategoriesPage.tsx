@@ -19,14 +19,13 @@ import { formatAmount, persianDigits } from '../helpers/numbers';
 import { pullToRefresh } from '../helpers/pullToRefresh';
 import { CategoriesLoading } from '../loading/CategoriesLoading';
 import type { Product } from '../models/Product';
-import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
-import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
 import { HeaderSearchWidget } from '../widgets/HeaderSearchWidget';
 import {
   HORIZONTAL_CARD_HEIGHT,
   ProductHorizontalCardWidget,
 } from '../widgets/ProductHorizontalCardWidget';
 import { Icon } from '../widgets/Icon';
+import { PageStateWidget } from '../widgets/PageStateWidget';
 import { Txt } from '../widgets/Txt';
 
 const TOOLBAR_HEIGHT = 51;
@@ -68,10 +67,17 @@ export function CategoriesPage() {
   usePageTitle(controller.category?.name ?? null);
   let body;
   if (controller.category) body = <Listing controller={controller} />;
-  else if (controller.isLoading) body = <CategoriesLoading />;
-  else if (controller.hasError) {
-    body = <ErrorLoadingData onRetry={() => void controller.getCategories(true)} />;
-  } else body = <EmptyBoxWidget />;
+  else {
+    body = (
+      <PageStateWidget
+        isLoading={controller.isLoading}
+        hasError={controller.hasError}
+        refusal={controller.refusal}
+        onRetry={() => void controller.getCategories(true)}
+        placeholder={<CategoriesLoading />}
+      />
+    );
+  }
   return (
     <View style={[rtl, styles.page]} testID="categories-page">
       <HeaderSearchWidget back />

@@ -27,6 +27,7 @@ export function OrderPage() {
           <PageStateWidget
             isLoading={controller.isLoading}
             hasError={controller.hasError}
+            refusal={controller.refusal}
             onRetry={() => void controller.getOrderPage()}
           />
         ) : (

@@ -9,10 +9,9 @@ import { usePageTitle } from '../core/usePageTitle';
 import { ProductLoading } from '../loading/ProductLoading';
 import type { Product } from '../models/Product';
 import { AddToCartBarWidget } from '../widgets/AddToCartBarWidget';
-import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
-import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
 import { HeaderProductWidget } from '../widgets/HeaderProductWidget';
 import { MoneyBackWidget } from '../widgets/MoneyBackWidget';
+import { PageStateWidget } from '../widgets/PageStateWidget';
 import { ProductDetailsWidget } from '../widgets/ProductDetailsWidget';
 import { ProductGalleryWidget } from '../widgets/ProductGalleryWidget';
 import { ProductOfferWidget } from '../widgets/ProductOfferWidget';
@@ -31,10 +30,17 @@ export function ProductPage() {
   usePageTitle(product?.name ?? null);
   let body;
   if (product) body = <ProductBody controller={controller} product={product} />;
-  else if (controller.isLoading) body = <ProductLoading />;
-  else if (controller.hasError) {
-    body = <ErrorLoadingData onRetry={() => void controller.getProductPage()} />;
-  } else body = <EmptyBoxWidget />;
+  else {
+    body = (
+      <PageStateWidget
+        isLoading={controller.isLoading}
+        hasError={controller.hasError}
+        refusal={controller.refusal}
+        onRetry={() => void controller.getProductPage()}
+        placeholder={<ProductLoading />}
+      />
+    );
+  }
   return (
     <View style={[rtl, styles.page]} testID="product-page">
       <Header slug={product?.slug ?? controller.routeSlug} title={product?.name ?? null} />

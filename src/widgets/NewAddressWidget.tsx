@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors, rtl } from '../config/theme';
 import {
   NewAddressController,
+  SPOT_HINT,
   type NewAddressHost,
   type TextField,
 } from '../controllers/widgets/NewAddressController';
@@ -39,17 +40,11 @@ const AFTER_CITY: readonly FieldRow[] = [
 ];
 
 /** The new-address form, a full-screen dialog; its controller outlives it. */
-export function NewAddressWidget({
-  origin,
-  shipping,
-}: {
-  origin: string;
-  shipping: NewAddressHost;
-}) {
+export function NewAddressWidget({ origin, host }: { origin: string; host: NewAddressHost }) {
   const [controller] = useState(() => {
     const c = app.registry.put(NewAddressController, new NewAddressController());
     c.origin = origin;
-    c.shipping = shipping;
+    c.host = host;
     return c;
   });
   useBind(controller);
@@ -74,7 +69,8 @@ export function NewAddressWidget({
       testID={`field-${row.key}`}
     />
   );
-  const pointError = message('latitude') ?? message('longitude');
+  const pointError =
+    message('latitude') ?? message('longitude') ?? (controller.pointMissing ? SPOT_HINT : null);
 
   return (
     <View style={[rtl, styles.panel]} testID="new-address">
@@ -97,12 +93,18 @@ export function NewAddressWidget({
           onPlaced={(y) => anchors.place('city_id', y)}
         />
         {AFTER_CITY.map(field)}
-        <MapPointWidget
-          latitude={controller.latitude}
-          longitude={controller.longitude}
-          onPick={(lat, lng) => controller.changePoint(lat, lng)}
-        />
-        {pointError !== null ? <Txt style={styles.error}>{pointError}</Txt> : null}
+        <View onLayout={(e) => anchors.place('map', e.nativeEvent.layout.y)}>
+          <MapPointWidget
+            latitude={controller.latitude}
+            longitude={controller.longitude}
+            onPick={(lat, lng) => controller.changePoint(lat, lng)}
+          />
+          {pointError !== null ? (
+            <Txt style={styles.error} testID="map-error">
+              {pointError}
+            </Txt>
+          ) : null}
+        </View>
       </ScrollView>
       <FixedBottomBar style={styles.bar} testID="address-save-bar">
         <Pressable

@@ -137,9 +137,10 @@ test.each([
   ['a cart that cannot be read', 200, changed(2, 'new', cartJson({ items: [{ id: 1 }] })), 1],
   ['an answer without a count', 200, { status: 100, data: { cart: cartJson(), vcart: 'new' } }, 1],
 ])(
-  '%s leaves token and badge as they were and shows the retry view and the snackbar',
+  '%s leaves the cart, token and badge as they were and tells it',
   async (_, status, body, snacks) => {
     const c = await openCart();
+    const before = c.cart;
     const setting = app.registry.find(SettingController);
     setting.cartCount = 4;
     void app.store.write(VCART, 'old');
@@ -148,7 +149,8 @@ test.each([
     await c.quantity(line(c), 2);
     await c.remove(line(c));
     expect([setting.cartCount, app.store.read(VCART)]).toEqual([4, 'old']);
-    expect([c.hasError, c.isLoading, c.isChanging]).toEqual([true, false, false]);
+    expect([c.hasError, c.isLoading, c.isChanging]).toEqual([false, false, false]);
+    expect(c.cart).toBe(before);
     expect(app.navigator.snackbars).toHaveLength(snacks * 2);
   },
 );

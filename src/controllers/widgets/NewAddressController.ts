@@ -39,14 +39,30 @@ export function firstErrorKey(errors: FieldErrors): string | null {
 export const DEFAULT_LATITUDE = 35.699739;
 export const DEFAULT_LONGITUDE = 51.338097;
 
+/** Said under the map when a form that lacks only its spot is saved. */
+export const SPOT_HINT = 'محل آدرس را روی نقشه مشخص کنید';
+
+/**
+ * The texts an address cannot be stored without. The house number and the unit may stay empty
+ * (the server keeps none), so they do not make a form incomplete.
+ */
+const NEEDED_TEXTS: readonly TextField[] = [
+  'first_name',
+  'last_name',
+  'mobile',
+  'zip_code',
+  'address',
+];
+
 const storeReader = new JsonReader({ addresses: records(Address.fromJson) });
 
-/** What the form hands a saved address to: the shipping step it was opened over. */
+/** What the form hands a saved address to: the page it was opened over. */
 export interface NewAddressHost {
-  changeCart(json: unknown): void;
+  /** The store answer's cart; a page that shows no cart leaves it out. */
+  changeCart?(json: unknown): void;
   changeAddresses(addresses: readonly Address[]): void;
   /** Asks the server again when a save's answer cannot be read. */
-  getShippingPage(): unknown;
+  readAgain(): unknown;
 }
 
 /**
@@ -60,6 +76,10 @@ export class NewAddressController extends ControllerBase {
   city: City | null = null;
   latitude = DEFAULT_LATITUDE;
   longitude = DEFAULT_LONGITUDE;
+  /** The map was tapped: the point is the shopper's, not the map's opening one. */
+  hasPoint = false;
+  /** A save was held back for want of the spot: the hint shows under the map. */
+  pointMissing = false;
   /** One observable text per field: typing re-renders that field alone. */
   readonly fields = Object.fromEntries(TEXT_FIELDS.map((key) => [key, new Rx('')])) as Record<
     TextField,
@@ -67,8 +87,8 @@ export class NewAddressController extends ControllerBase {
   >;
   /** Where the form was opened from; nothing depends on it. */
   origin = 'shipping';
-  /** The step the form was opened over, handed in by its dialog; it gets the saved address. */
-  shipping: NewAddressHost | null = null;
+  /** The page the form was opened over, handed in by its dialog; it gets the saved address. */
+  host: NewAddressHost | null = null;
   readonly anchors = new ScrollAnchors();
 
   private readonly provider = app.registry.put(AddressProvider, new AddressProvider());
@@ -91,7 +111,19 @@ export class NewAddressController extends ControllerBase {
   changePoint(latitude: number, longitude: number): void {
     this.latitude = latitude;
     this.longitude = longitude;
+    this.hasPoint = true;
+    this.pointMissing = false;
     this.update();
+  }
+
+  /**
+   * Everything the server needs is there but the spot: sent, it would be stored at the map's
+   * opening point, wherever its city is. A form that lacks more is sent, so the server's
+   * messages name what is missing.
+   */
+  private lacksOnlyTheSpot(): boolean {
+    if (this.hasPoint || this.city === null) return false;
+    return NEEDED_TEXTS.every((key) => this.fields[key].value.trim() !== '');
   }
 
   body(): AddressFields {
@@ -111,6 +143,13 @@ export class NewAddressController extends ControllerBase {
   }
 
   async store(): Promise<void> {
+    if (this.isSaving) return;
+    if (this.lacksOnlyTheSpot()) {
+      this.pointMissing = true;
+      this.update();
+      this.anchors.reveal('map');
+      return;
+    }
     let unreadable = false;
     const outcome = await fetchCycle(this, {
       busy: (busy) => (this.isSaving = busy),
@@ -139,7 +178,7 @@ export class NewAddressController extends ControllerBase {
     } else if (unreadable) {
       // Stored, most likely, but the answer says nothing usable: the step asks the server again
       // rather than showing an address list or a cart it could not read.
-      void this.shippingStep()?.getShippingPage();
+      void this.host?.readAgain();
     }
   }
 
@@ -150,26 +189,24 @@ export class NewAddressController extends ControllerBase {
     this.city = null;
     this.latitude = DEFAULT_LATITUDE;
     this.longitude = DEFAULT_LONGITUDE;
+    this.hasPoint = false;
+    this.pointMissing = false;
     this.errors = {};
     this.update();
   }
 
-  /** Hands the server's new cart and address list to the shipping step. */
+  /** Hands the server's new cart and address list to the page the form was opened over. */
   setNewAddressData(data: JsonMap): void {
     const addresses = storeReader.read(data).addresses;
-    const shipping = this.shippingStep();
-    if (!shipping) return;
+    const host = this.host;
+    if (!host) return;
     // The cart is checked there before anything changes: an unreadable one fails the hand-over.
-    shipping.changeCart(data.cart);
-    shipping.changeAddresses(addresses);
+    host.changeCart?.(data.cart);
+    host.changeAddresses(addresses);
   }
 
-  private shippingStep(): NewAddressHost | null {
-    return this.shipping;
-  }
-
-  // Both leave with the shipping page; an answer arriving after that goes nowhere.
+  // Both leave with the page; an answer arriving after that goes nowhere.
   override onClose(): void {
-    this.shipping = null;
+    this.host = null;
   }
 }

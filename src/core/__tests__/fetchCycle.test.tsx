@@ -126,6 +126,24 @@ test('a page fetch of the failure-message variant shows the fixed text when no a
   expectTold([FALLBACK_ERROR]);
 });
 
+test('a refusal taken in place keeps the message, without hasError or snackbar; the next request clears it', async () => {
+  const page = new Page() as Page & { refusal?: { message: string | null } | null };
+  const ask = (response: ApiResponse) =>
+    fetchCycle(page, {
+      page: true,
+      refusalInPlace: true,
+      busy: (b) => (page.isLoading = b),
+      request: async () => response,
+      onData: () => {},
+    });
+  expect(await ask(REFUSED)).toBe('refused');
+  expect([page.refusal, page.hasError]).toEqual([{ message: 'ناموجود' }, false]);
+  expect(app.navigator.snackbars).toHaveLength(0);
+  // No answer is no refusal: the retry view.
+  expect(await ask(json(null, null))).toBe('failed');
+  expect([page.refusal, page.hasError]).toEqual([null, true]);
+});
+
 test('the silent variant keeps hasError untouched', async () => {
   const { page, outcome } = run(json(null, null), { silent: true });
   await outcome;

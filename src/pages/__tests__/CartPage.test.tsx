@@ -5,13 +5,14 @@ import { API_BASE } from '../../config/constants';
 import { notFoundRoute, preloadRoutes, routes } from '../../config/routes';
 import { CartController } from '../../controllers/CartController';
 import { SettingController } from '../../controllers/SettingController';
-import { ApiClient, fetchTransport } from '../../core/ApiClient';
+import { ApiClient, ApiResponse, fetchTransport } from '../../core/ApiClient';
 import { StackView } from '../../core/StackView';
 import { app, resetApp } from '../../core/app';
 import { AuthenticationProvider } from '../../providers/AuthenticationProvider';
 import { cartJson, cartLineJson } from '../../testing/cartFixtures';
 import { nodeTransport } from '../../testing/nodeTransport';
 import { ScriptedServer } from '../../testing/ScriptedServer';
+import { snackbarTexts } from '../../testing/snackbarText';
 
 const server = new ScriptedServer();
 const metrics = {
@@ -92,11 +93,16 @@ test('the lines, the invoice and the continue bar', async () => {
   expect(screen.getByTestId('tab-2')).toBeSelected();
 });
 
+/** Chooses the entry at `index` in the drop-down of the line at `line`. */
+function pickQuantity(line: number, index: number) {
+  const picker = within(screen.getAllByTestId('cart-line')[line]).getByTestId('quantity-picker');
+  fireEvent(picker, 'valueChange', String(index + 1), index);
+}
+
 test('a quantity change keeps the cart under the overlay, then shows the new cart and badge', async () => {
   await open();
   server.answer('/cart/quantity', 200, ok(cartJson({ items: [plain] }), { count: 2, vcart: 'v' }));
-  const picker = within(screen.getAllByTestId('cart-line')[1]).getByTestId('quantity-picker');
-  fireEvent(picker, 'valueChange', '4', 3);
+  pickQuantity(1, 3);
   expect(screen.getByTestId('full-loading')).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('full-loading') === null).toBe(true));
   expect(server.seen.at(-1)?.body).toMatchObject({ product_id: 62, offer_id: 52, quantity: 4 });
@@ -114,12 +120,42 @@ test('removing the last line shows the empty cart without invoice or continue ba
   expect(screen.queryByTestId('continue-bar')).toBeNull();
 });
 
-test('a failed change shows the retry view, and a tap fetches the cart anew', async () => {
-  await open();
-  server.answer('/cart/remove', 500, {});
-  fireEvent.press(screen.getAllByTestId('remove-line')[0]);
-  await screen.findByTestId('retry');
-  expect(screen.queryByTestId('cart-line')).toBeNull();
+const FALLBACK = 'خطا در دریافت اطلاعات از سرور';
+const unreadable = ok(cartJson({ items: [{}] }), { count: 1, vcart: 'v' });
+
+// A change that fails in any way leaves the cart on screen as it was, and says so.
+describe.each([
+  ['the quantity', '/cart/quantity', () => pickQuantity(1, 3)],
+  ['a removal', '/cart/remove', () => fireEvent.press(screen.getAllByTestId('remove-line')[0])],
+])('a failed change of %s', (_, path, act) => {
+  test.each([
+    ['a refusal', 200, { status: 101, message: 'موجودی کافی نیست' }, 'موجودی کافی نیست'],
+    ['HTTP 500', 500, { message: 'Server Error' }, FALLBACK],
+    ['an HTML body', 200, '<!doctype html><h1>502</h1>', FALLBACK],
+    ['no answer (a time-out)', null, null, FALLBACK],
+    ['unreadable records', 200, unreadable, FALLBACK],
+  ])('on %s keeps the lines, their quantities and the invoice', async (__, status, body, told) => {
+    await open();
+    if (status === null)
+      ApiClient.transport = () => Promise.resolve(new ApiResponse(null, null, ''));
+    else server.answer(path, status, body);
+    act();
+    await waitFor(() => expect(screen.queryByTestId('full-loading') === null).toBe(true));
+    const lines = screen.getAllByTestId('cart-line');
+    expect(lines).toHaveLength(2);
+    expect(within(lines[1]).getByTestId('quantity-picker').props.selectedIndex).toBe(1);
+    expect(screen.getByText('مبلغ کل (۲ کالا)')).toBeTruthy();
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('۹۰۰,۰۰۰');
+    expect(screen.queryByTestId('retry')).toBeNull();
+    const texts = snackbarTexts();
+    expect(texts).toHaveLength(1);
+    expect(texts[0]).toContain(told);
+  });
+});
+
+test('the cart page’s own fetch that fails still shows the retry view, whose tap fetches anew', async () => {
+  await open({}, 500);
+  expect(screen.getByTestId('retry')).toBeTruthy();
   server.answer('/cart', 200, ok(cart()));
   fireEvent.press(screen.getByTestId('retry'));
   await waitFor(() => expect(screen.getAllByTestId('cart-line')).toHaveLength(2));

@@ -3,7 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { ShippingBinding } from '../../bindings/ShippingBinding';
 import { notFoundRoute } from '../../config/routes';
+import { ShippingController } from '../../controllers/ShippingController';
 import { NewAddressController } from '../../controllers/widgets/NewAddressController';
+import { ApiClient, ApiResponse } from '../../core/ApiClient';
 import { app } from '../../core/app';
 import { renderStack, withScriptedApi } from '../../testing/scriptedApi';
 import { addressJson, cityJson, provinceJson } from '../../models/fixtures';
@@ -13,6 +15,7 @@ import {
   shippingAnswer,
   shippingCartJson,
 } from '../../testing/shippingFixtures';
+import { snackbarTexts } from '../../testing/snackbarText';
 import { ShippingPage } from '../ShippingPage';
 
 const server = withScriptedApi();
@@ -98,6 +101,40 @@ test('the method options show the cart’s method and every tap asks the server'
   expect(screen.getByTestId('method-normal')).not.toBeChecked();
   expect(server.seen.at(-1)?.body).toEqual({ method: 'express' });
 });
+
+const FALLBACK = 'خطا در دریافت اطلاعات از سرور';
+
+test.each([
+  ['a refusal', 200, { status: 101, message: 'ارسال فوری ممکن نیست' }, 'ارسال فوری ممکن نیست'],
+  ['HTTP 500', 500, { message: 'Server Error' }, FALLBACK],
+  ['an HTML body', 200, '<!doctype html><h1>502</h1>', FALLBACK],
+  ['no answer (a time-out)', null, null, FALLBACK],
+  // The server may have taken it: the step is read again, and says what it holds.
+  ['unreadable records', 200, { status: 100, data: { cart: { items: 'x' } } }, FALLBACK],
+])(
+  'a method switch failing on %s keeps the step and its method, and tells it',
+  async (_, status, body, told) => {
+    await openShipping();
+    if (status === null) {
+      const through = ApiClient.transport;
+      ApiClient.transport = (request) =>
+        request.url.endsWith('/cart/method')
+          ? Promise.resolve(new ApiResponse(null, null, ''))
+          : through(request);
+    } else server.answer('/cart/method', status, body);
+    server.answer('/shipping', 200, shippingAnswer());
+    fireEvent.press(screen.getByTestId('method-express'));
+    await waitFor(() => expect(app.navigator.snackbars).toHaveLength(1));
+    await waitFor(() => expect(app.registry.find(ShippingController).isLoading).toBe(false));
+    expect(screen.getByTestId('shipping-scroll')).toBeTruthy();
+    expect(screen.getByTestId('method-normal')).toBeChecked();
+    expect(screen.getByTestId('method-express')).not.toBeChecked();
+    expect(screen.getByTestId('shipping-total').props.children).toBe('۱,۲۵۰,۰۰۰ تومان');
+    expect(screen.queryByTestId('retry')).toBeNull();
+    // Drawn on its own, after the page's checks.
+    expect(snackbarTexts()).toEqual([expect.stringContaining(told)]);
+  },
+);
 
 test('three parcels, numbered in Persian digits, each with the lines of its shop', async () => {
   const cart = shippingCartJson({

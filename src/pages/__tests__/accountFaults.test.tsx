@@ -42,9 +42,10 @@ const FAULTS: [string, (bad: unknown) => Answer, boolean][] = [
   ['a 422', () => invalid({ field: ['نامعتبر'] }), false],
 ];
 
+// A refused order is no failure: it shows the server's message in place (refusedPages.test.tsx).
 const CASES = PAGES.flatMap(([route, bad, good, content]) =>
   FAULTS.map(([fault, answer, snack]) => ({ route, fault, answer, snack, bad, good, content })),
-);
+).filter((c) => !(c.route.startsWith('/order?') && c.fault === 'a refusal'));
 
 const t = setUpPageTests();
 

@@ -30,7 +30,7 @@ beforeEach(async () => {
 /** The form as its dialog finds it, opened over the shipping step. */
 function openForm(): NewAddressController {
   const form = app.registry.put(NewAddressController, new NewAddressController());
-  form.shipping = app.registry.find(ShippingController);
+  form.host = app.registry.find(ShippingController);
   void app.navigator.dialog(() => null);
   return form;
 }
@@ -201,4 +201,75 @@ test('a second tap while saving sends nothing more', async () => {
   await form.store();
   await first;
   expect(sentBodies()).toHaveLength(1);
+});
+
+describe('the spot on the map', () => {
+  const complete = {
+    first_name: 'سارا',
+    last_name: 'رضایی',
+    mobile: '09120000000',
+    zip_code: '1234567890',
+    address: 'خیابان کاشانی',
+    building: '4',
+    number: '1',
+  };
+
+  test.each([
+    ['every field filled', complete, rey, false],
+    [
+      'no house number or unit (the server needs neither)',
+      { ...complete, building: '', number: '' },
+      rey,
+      false,
+    ],
+    ['an empty name', { ...complete, first_name: '' }, rey, true],
+    ['a postal code of spaces', { ...complete, zip_code: '  ' }, rey, true],
+    ['a province but no city', complete, null, true],
+  ])('without a tap, a form with %s is sent: %p', async (_, texts, city, sent) => {
+    const form = openForm();
+    const reveal = jest.spyOn(form.anchors, 'reveal');
+    type(form, texts);
+    form.setCityProvince(tehran, city);
+    server.answer('/address/store', 422, { errors: { first_name: ['نام الزامی است.'] } });
+    await form.store();
+    expect(sentBodies()).toHaveLength(sent ? 1 : 0);
+    if (sent) {
+      expect(sentBodies()[0]).toMatchObject({ latitude: 35.699739, longitude: 51.338097 });
+      expect(form.pointMissing).toBe(false);
+    } else {
+      // Held back: the hint under the map, brought into view.
+      expect([form.pointMissing, form.isSaving]).toEqual([true, false]);
+      expect(reveal).toHaveBeenCalledWith('map');
+    }
+  });
+
+  test('once tapped, the save sends the spot and the hint goes', async () => {
+    const form = openForm();
+    type(form, complete);
+    form.setCityProvince(tehran, rey);
+    await form.store();
+    form.changePoint(33.98, 51.43);
+    expect(form.pointMissing).toBe(false);
+    server.answer('/address/store', 422, { errors: {} });
+    await form.store();
+    expect(sentBodies()).toEqual([expect.objectContaining({ latitude: 33.98, longitude: 51.43 })]);
+  });
+
+  test('a saved form asks for the spot again for the next address', async () => {
+    const form = openForm();
+    type(form, complete);
+    form.setCityProvince(tehran, rey);
+    form.changePoint(33.98, 51.43);
+    server.answer('/address/store', 200, {
+      status: 100,
+      data: { cart: shippingCartJson({}, { address: stored }), addresses: [stored] },
+    });
+    await form.store();
+    void app.navigator.dialog(() => null);
+    type(form, complete);
+    form.setCityProvince(tehran, rey);
+    await form.store();
+    expect(sentBodies()).toHaveLength(1);
+    expect(form.pointMissing).toBe(true);
+  });
 });
