@@ -38,3 +38,14 @@ export const dialogText: TextStyle = { color: ACCENT, fontFamily: FONT_FAMILY, f
 
 /** Browsers have no native animation driver; asking for it there only prints a warning. */
 export const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/**
+ * How far the system's font size may grow the app's texts: the fixed boxes of the pages are laid
+ * out to hold their texts up to this scale.
+ */
+export const MAX_FONT_SCALE = 1.5;
+
+/** The scale the app's texts are drawn at for the system's `fontScale` (1 in a browser). */
+export function textScale(fontScale: number): number {
+  return Math.min(Math.max(fontScale, 1), MAX_FONT_SCALE);
+}

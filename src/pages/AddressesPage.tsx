@@ -111,8 +111,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   divider: { height: 1, backgroundColor: colors.lightLine },
+  // At least 150 high; on a narrow screen its wrapped lines grow it instead of running out of it.
   entry: {
-    height: 150,
+    minHeight: 150,
+    paddingVertical: 12,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

@@ -23,6 +23,7 @@ import { HeaderSearchWidget } from '../widgets/HeaderSearchWidget';
 import {
   HORIZONTAL_CARD_HEIGHT,
   ProductHorizontalCardWidget,
+  useHorizontalCardLayout,
 } from '../widgets/ProductHorizontalCardWidget';
 import { Icon } from '../widgets/Icon';
 import { PageStateWidget } from '../widgets/PageStateWidget';
@@ -34,17 +35,18 @@ const LIST_TOP = 15;
 /** Everything above the first row. */
 const HEADER_HEIGHT = TOOLBAR_HEIGHT + LIST_TOP;
 const DIVIDER_HEIGHT = 40;
-/** Every row but the first carries the divider above it, so all rows after it are this long. */
-const ROW_HEIGHT = HORIZONTAL_CARD_HEIGHT + DIVIDER_HEIGHT;
 
-/** Where row `index` starts and how long it is; fixed, so the list never measures its rows. */
-export function rowLayout(index: number): { length: number; offset: number; index: number } {
-  if (index === 0) return { length: HORIZONTAL_CARD_HEIGHT, offset: HEADER_HEIGHT, index };
-  return {
-    length: ROW_HEIGHT,
-    offset: HEADER_HEIGHT + HORIZONTAL_CARD_HEIGHT + (index - 1) * ROW_HEIGHT,
-    index,
-  };
+/**
+ * Where row `index` starts and how long it is; fixed for cards `card` high, so the list never
+ * measures its rows. Every row but the first carries the divider above it.
+ */
+export function rowLayout(
+  index: number,
+  card = HORIZONTAL_CARD_HEIGHT,
+): { length: number; offset: number; index: number } {
+  if (index === 0) return { length: card, offset: HEADER_HEIGHT, index };
+  const row = card + DIVIDER_HEIGHT;
+  return { length: row, offset: HEADER_HEIGHT + card + (index - 1) * row, index };
 }
 
 /** The total in Persian digits, grouped in threes: "۱,۲۳۴ کالا". */
@@ -99,6 +101,11 @@ function Listing({ controller }: { controller: CategoriesController }) {
     },
     [holder],
   );
+  const card = useHorizontalCardLayout().height;
+  const layoutOf = useCallback(
+    (_: ArrayLike<Product> | null | undefined, index: number) => rowLayout(index, card),
+    [card],
+  );
   return (
     <FlatList
       data={controller.products}
@@ -139,7 +146,6 @@ function renderRow({ item, index }: ListRenderItemInfo<Product>) {
 
 // The list may hold a product twice: a failed reset leaves the old rows before the new page.
 const keyOf = (item: Product, index: number) => `${item.id}:${index}`;
-const layoutOf = (_: ArrayLike<Product> | null | undefined, index: number) => rowLayout(index);
 
 function Divider() {
   return (

@@ -314,6 +314,9 @@ const styles = StyleSheet.create({
   messageText: { color: '#FFFFFF', fontSize: 13 },
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 6,
+    columnGap: 12,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
@@ -333,7 +336,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   payText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 },
-  total: { alignItems: 'flex-end' },
+  // On a narrow screen the amount takes a row of its own, still at the far end.
+  total: { alignItems: 'flex-end', marginStart: 'auto' },
   totalLabel: { color: colors.grey, fontSize: 12 },
   totalAmount: { color: ACCENT, fontWeight: 'bold', fontSize: 17, marginTop: 2 },
 });

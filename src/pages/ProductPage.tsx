@@ -73,7 +73,7 @@ function ProductBody({ controller, product }: { controller: ProductController; p
             <ProductDetailsWidget controller={controller} product={product} />
           </>
         ) : null}
-        <View style={{ height: 90 }} />
+        <View style={{ height: 20 }} />
       </ScrollView>
       {product.availability && offer ? (
         <AddToCartBarWidget

@@ -2,10 +2,11 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ASSET_ORIGIN } from '../config/constants';
-import { ACCENT, colors, rtl } from '../config/theme';
+import { ACCENT, colors, rtl, textScale } from '../config/theme';
 import { ProfileController } from '../controllers/ProfileController';
 import { app } from '../core/app';
 import { useController } from '../core/useController';
+import { useFrameDimensions } from '../core/useFrameDimensions';
 import { persianDigits } from '../helpers/numbers';
 import { pullToRefresh } from '../helpers/pullToRefresh';
 import { touchPadding } from '../helpers/touchTarget';
@@ -42,6 +43,14 @@ export function counterText(states: JsonObject, key: string): string {
   const value = Object.prototype.hasOwnProperty.call(states, key) ? states[key] : null;
   const count = typeof value === 'number' || typeof value === 'string' ? String(value) : '0';
   return `${persianDigits(count)} سفارش`;
+}
+
+/** The narrowest a counter's column may be: its word "سفارش" whole, at the text's scale. */
+const COUNTER_MIN_WIDTH = 76;
+
+/** Four counters in a row where they fit, else two rows of two, so no caption runs into the next. */
+export function countersPerRow(width: number, fontScale = 1): number {
+  return width - 16 >= 4 * COUNTER_MIN_WIDTH * textScale(fontScale) ? 4 : 2;
 }
 
 /** The signed-in user's home: counters of their orders and the way to everything of theirs. */
@@ -90,6 +99,8 @@ function ProfileAppBar() {
 
 function ProfileBody() {
   const controller = useController(ProfileController);
+  const { width, fontScale } = useFrameDimensions();
+  const counterWidth = `${100 / countersPerRow(width, fontScale)}%` as const;
   if (Object.keys(controller.states).length === 0) {
     return (
       <View style={styles.fill}>
@@ -116,7 +127,7 @@ function ProfileBody() {
           return (
             <View
               key={c.key}
-              style={styles.counter}
+              style={[styles.counter, { width: counterWidth }]}
               accessible
               accessibilityLabel={`${c.caption}: ${figure}`}
               testID={`counter-${c.key}`}
@@ -210,8 +221,14 @@ const styles = StyleSheet.create({
   edit: { fontSize: 14, color: ACCENT },
   divider: { height: 8, backgroundColor: '#F5F5F5' },
   thinDivider: { height: 1, backgroundColor: '#EEEEEE', marginHorizontal: 20 },
-  counters: { flexDirection: 'row', paddingVertical: 20, paddingHorizontal: 8 },
-  counter: { flex: 1, alignItems: 'center' },
+  counters: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 16,
+    paddingVertical: 20,
+    paddingHorizontal: 8,
+  },
+  counter: { alignItems: 'center', paddingHorizontal: 2 },
   counterIcon: {
     width: 64,
     height: 64,
@@ -221,8 +238,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 10,
   },
-  count: { fontSize: 14, fontWeight: 'bold' },
-  caption: { fontSize: 11, color: '#777777', marginTop: 4 },
+  count: { fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
+  caption: { fontSize: 11, color: '#777777', marginTop: 4, textAlign: 'center' },
   menuRow: {
     flexDirection: 'row',
     alignItems: 'center',

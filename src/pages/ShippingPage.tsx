@@ -215,6 +215,9 @@ const styles = StyleSheet.create({
   separator: { width: 1, height: 14, backgroundColor: '#CCCCCC' },
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 6,
+    columnGap: 12,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
@@ -241,7 +244,8 @@ const styles = StyleSheet.create({
   black: { backgroundColor: '#000000' },
   blue: { backgroundColor: ACCENT },
   buttonText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
-  total: { alignItems: 'flex-end' },
+  // On a narrow screen the amount takes a row of its own, still at the far end.
+  total: { alignItems: 'flex-end', marginStart: 'auto' },
   totalLabel: { fontSize: 12, color: colors.grey },
   totalValue: { fontSize: 17, fontWeight: 'bold' },
 });

@@ -33,20 +33,24 @@ export const AddToCartBarWidget = memo(function AddToCartBarWidget({
           <Txt style={styles.addText}>افزودن به سبد خرید</Txt>
         </View>
       </Pressable>
-      <OfferPriceWidget offer={offer} />
+      <View style={styles.price}>
+        <OfferPriceWidget offer={offer} />
+      </View>
     </FixedBottomBar>
   );
 });
 
 const styles = StyleSheet.create({
+  // Under the page's scroll, not over it: on a narrow screen or with large text the price takes
+  // a row of its own under the button and the bar grows, with nothing hidden behind it.
   bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 70,
+    minHeight: 70,
     paddingHorizontal: 15,
+    paddingVertical: 10,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 6,
+    columnGap: 12,
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: '#FFFFFF',
@@ -64,4 +68,5 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   addText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
+  price: { marginStart: 'auto' },
 });

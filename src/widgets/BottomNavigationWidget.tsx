@@ -78,7 +78,9 @@ function Tab({
     >
       {/* The label comes first and is drawn under the icon: read in this order, the cart tab's
           name starts with what it shows ("سبد خرید", then the badge's count). */}
-      <Txt style={[styles.label, { color }]}>{tab.label}</Txt>
+      <Txt style={[styles.label, { color }]} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
+        {tab.label}
+      </Txt>
       {badge ? <CartBadgeWidget>{icon}</CartBadgeWidget> : icon}
     </Pressable>
   );
@@ -90,10 +92,15 @@ function CartTab(props: TabProps) {
   return <Tab {...props} label={cartLabel(count)} badge />;
 }
 
+/** The bar's labels grow less than the page's texts: four of them share the screen's width. */
+const LABEL_MAX_SCALE = 1.2;
+
 const styles = StyleSheet.create({
+  // At least 58 high; a label that wraps on a narrow screen grows the bar rather than running
+  // into its neighbour.
   bar: {
     flexDirection: 'row',
-    height: 58,
+    minHeight: 58,
     backgroundColor: '#FFFFFF',
     borderTopWidth: 1,
     borderTopColor: '#DDDDDD',
@@ -104,6 +111,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: 4,
+    paddingBottom: 2,
+    paddingHorizontal: 2,
   },
   label: { fontSize: 12, marginTop: 2, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { breakLongWords } from './breakLongWords';
 import { Txt } from './Txt';
 
 /** A grey label followed by a bold value (text, or a view such as a badge). */
@@ -16,7 +17,11 @@ export function InfoRowWidget({
   return (
     <View style={[styles.row, typeof value === 'string' ? styles.top : null]} testID={testID}>
       <Txt style={styles.label}>{label}</Txt>
-      {typeof value === 'string' ? <Txt style={styles.value}>{value}</Txt> : value}
+      {typeof value === 'string' ? (
+        <Txt style={[styles.value, breakLongWords]}>{value}</Txt>
+      ) : (
+        value
+      )}
     </View>
   );
 }

@@ -1,15 +1,48 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { rtl } from '../config/theme';
+import { rtl, textScale } from '../config/theme';
+import { useFrameDimensions } from '../core/useFrameDimensions';
 import { formatAmount, formatPercent } from '../helpers/numbers';
 import type { Product } from '../models/Product';
 import { NetworkImageWidget } from './NetworkImageWidget';
 import { openProduct } from './ProductCardWidget';
 import { Txt } from './Txt';
 
-/** The card's fixed height: a name band of 65 over a buying band of 35. */
+/** The card's height on a phone of ordinary width: a name band of 65 over a buying band of 35. */
 export const HORIZONTAL_CARD_HEIGHT = 100;
+
+/** The card's side padding, picture and the gap beside it: what the name and prices share. */
+const CARD_SIDES = 15 + 15 + 92 + 12;
+/** The widest buying line drawn in one row (badges, the struck price over a long price). */
+const ONE_LINE_WIDTH = 215;
+/** The two badges side by side. */
+const BADGES_WIDTH = 115;
+
+export type CardLayout = { readonly height: number; readonly stacked: boolean };
+
+/**
+ * The card's height and whether its buying line takes two rows, from the column's width and the
+ * system's font scale: a narrow phone or large text puts the prices under the badges, so no price
+ * is cut. Every card of a list has the same height, so the list never measures its rows.
+ */
+export function horizontalCardLayout(width: number, fontScale = 1): CardLayout {
+  const scale = textScale(fontScale);
+  const room = width - CARD_SIDES;
+  const stacked = room < ONE_LINE_WIDTH * scale;
+  // Where even the badges have no room side by side, the discount's goes under the other.
+  const badgeRows = room < BADGES_WIDTH * scale ? 2 : 1;
+  const name = 65 * scale;
+  const amounts = 36 * scale;
+  const buying = stacked ? (24 * scale + 4) * badgeRows + amounts : amounts;
+  return { height: Math.max(HORIZONTAL_CARD_HEIGHT, Math.ceil(name + buying)), stacked };
+}
+
+/** The listing's card layout for the window as it is now. */
+export function useHorizontalCardLayout(): CardLayout {
+  const { width, fontScale } = useFrameDimensions();
+  return horizontalCardLayout(width, fontScale);
+}
 
 export type BuyingLine =
   | { readonly kind: 'unavailable' }
@@ -45,9 +78,10 @@ export const ProductHorizontalCardWidget = memo(function ProductHorizontalCardWi
   product: Product;
 }) {
   const line = buyingLine(product);
+  const layout = useHorizontalCardLayout();
   return (
     <Pressable
-      style={[rtl, styles.card]}
+      style={[rtl, styles.card, { height: layout.height }]}
       onPress={() => openProduct(product)}
       accessibilityRole="button"
       // Named by what it shows (name, badges, price), so the name matches the visible text.
@@ -65,7 +99,7 @@ export const ProductHorizontalCardWidget = memo(function ProductHorizontalCardWi
             {product.name}
           </Txt>
         </View>
-        <View style={styles.buyBand}>
+        <View style={[styles.buyBand, layout.stacked ? styles.buyStacked : null]}>
           {line.kind === 'unavailable' ? (
             <>
               <View style={styles.flex} />
@@ -73,17 +107,19 @@ export const ProductHorizontalCardWidget = memo(function ProductHorizontalCardWi
             </>
           ) : (
             <>
-              {line.express ? (
-                <View style={styles.express} testID="express-badge">
-                  <Txt style={styles.expressText}>ارسال فوری</Txt>
-                </View>
-              ) : null}
-              <View style={styles.flex} />
-              {line.percent !== null ? (
-                <View style={styles.percentBadge} testID="discount-badge">
-                  <Txt style={styles.percent}>{line.percent}</Txt>
-                </View>
-              ) : null}
+              <View style={styles.badges}>
+                {line.express ? (
+                  <View style={styles.express} testID="express-badge">
+                    <Txt style={styles.expressText}>ارسال فوری</Txt>
+                  </View>
+                ) : null}
+                <View style={styles.flex} />
+                {line.percent !== null ? (
+                  <View style={styles.percentBadge} testID="discount-badge">
+                    <Txt style={styles.percent}>{line.percent}</Txt>
+                  </View>
+                ) : null}
+              </View>
               <View style={styles.amounts}>
                 {line.struck !== null ? (
                   <Txt style={styles.struck} testID="struck-price">
@@ -110,21 +146,24 @@ export const ProductHorizontalCardWidget = memo(function ProductHorizontalCardWi
 
 const styles = StyleSheet.create({
   card: {
-    height: HORIZONTAL_CARD_HEIGHT,
     flexDirection: 'row',
     paddingHorizontal: 15,
     backgroundColor: '#FFFFFF',
   },
   image: { borderRadius: 8 },
   body: { flex: 1, marginStart: 12 },
-  nameBand: { height: 65, justifyContent: 'center' },
+  nameBand: { flex: 1, minHeight: 65, justifyContent: 'center' },
   name: { color: '#000000', fontSize: 13, lineHeight: 20.8 },
-  buyBand: { height: 35, flexDirection: 'row', alignItems: 'center' },
+  buyBand: { minHeight: 35, flexDirection: 'row', alignItems: 'center' },
+  // Badges on a row of their own, the prices under them at the far end.
+  buyStacked: { flexDirection: 'column', alignItems: 'stretch', gap: 4 },
+  badges: { flexGrow: 1, flexDirection: 'row', flexWrap: 'wrap', rowGap: 4, alignItems: 'center' },
   flex: { flex: 1 },
   unavailable: { color: '#999999', fontWeight: 'bold', fontSize: 14 },
   express: {
-    width: 65,
-    height: 22,
+    minWidth: 65,
+    minHeight: 22,
+    paddingHorizontal: 4,
     borderRadius: 6,
     backgroundColor: '#10B981',
     alignItems: 'center',
@@ -139,7 +178,7 @@ const styles = StyleSheet.create({
     marginEnd: 8,
   },
   percent: { color: '#000000', fontWeight: 'bold', fontSize: 11, lineHeight: 15 },
-  amounts: { alignItems: 'flex-end' },
+  amounts: { alignItems: 'flex-end', alignSelf: 'flex-end' },
   struck: {
     color: '#000000',
     fontSize: 12,
