@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, type ScrollView } from 'react-native';
 
 import { colors, rtl } from '../config/theme';
 import {
@@ -9,6 +9,7 @@ import {
 } from '../controllers/widgets/NewAddressController';
 import { app } from '../core/app';
 import { FixedBottomBar } from '../core/FixedBottomBar';
+import { KeyboardArea, KeyboardScrollView } from '../core/KeyboardArea';
 import { useBind } from '../core/useController';
 import { firstError } from '../helpers/fieldErrors';
 import { DotsLoading } from './DotsLoading';
@@ -77,9 +78,9 @@ export function NewAddressWidget({
   const pointError = message('latitude') ?? message('longitude');
 
   return (
-    <View style={[rtl, styles.panel]} testID="new-address">
+    <KeyboardArea style={[rtl, styles.panel]} testID="new-address">
       <HeaderCartWidget title="افزودن آدرس جدید" />
-      <ScrollView
+      <KeyboardScrollView
         ref={scroll}
         style={styles.fill}
         contentContainerStyle={styles.content}
@@ -103,7 +104,7 @@ export function NewAddressWidget({
           onPick={(lat, lng) => controller.changePoint(lat, lng)}
         />
         {pointError !== null ? <Txt style={styles.error}>{pointError}</Txt> : null}
-      </ScrollView>
+      </KeyboardScrollView>
       <FixedBottomBar style={styles.bar} testID="address-save-bar">
         <Pressable
           style={styles.save}
@@ -115,7 +116,7 @@ export function NewAddressWidget({
           <Txt style={styles.saveText}>ثبت آدرس</Txt>
         </Pressable>
       </FixedBottomBar>
-    </View>
+    </KeyboardArea>
   );
 }
 
