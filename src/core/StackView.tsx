@@ -22,6 +22,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { app } from './app';
+import { BottomInsetContext } from './BottomInset';
 import { CoveredArea } from './CoveredArea';
 import { MotionView, type Pose } from './MotionView';
 import { PageErrorBoundary, type ErrorFallback } from './PageErrorBoundary';
@@ -287,7 +288,11 @@ function OverlayFrame({
         pointerEvents="box-none"
         style={bottom ? styles.bottom : styles.center}
       >
-        {content}
+        {bottom ? (
+          <BottomInsetContext.Provider value={insets.bottom}>{content}</BottomInsetContext.Provider>
+        ) : (
+          content
+        )}
       </MotionView>
     </View>
   );
