@@ -382,6 +382,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  snackbar: { position: 'absolute', left: 15, right: 15 },
+  bottom: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+  snackbar: { position: 'absolute', start: 15, end: 15 },
 });

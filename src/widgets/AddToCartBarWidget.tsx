@@ -41,8 +41,8 @@ export const AddToCartBarWidget = memo(function AddToCartBarWidget({
 const styles = StyleSheet.create({
   bottomBar: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     bottom: 0,
     height: 70,
     paddingHorizontal: 15,

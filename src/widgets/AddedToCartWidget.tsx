@@ -43,8 +43,8 @@ const SHEET_HEIGHT = 260;
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopStartRadius: 16,
+    borderTopEndRadius: 16,
     padding: 20,
   },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -58,8 +58,8 @@ export function ChoiceSheetWidget({
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopStartRadius: 16,
+    borderTopEndRadius: 16,
     paddingTop: 16,
   },
   title: { fontSize: 15, fontWeight: 'bold', paddingHorizontal: 20, paddingBottom: 8 },
