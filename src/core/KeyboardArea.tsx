@@ -116,9 +116,7 @@ export function KeyboardArea({
           // Only the scroll the field is in: it starts within the scroll's box before the shrink.
           if (!(sh > 0) || iy < sy || iy > sy + sh + lift) return;
           const below = iy + ih + FIELD_MARGIN - (sy + sh);
-          const above = sy - iy;
           if (below > 0) target.view.scrollTo({ y: target.offset.current + below });
-          else if (above > 0) target.view.scrollTo({ y: target.offset.current - above });
         });
       }
     });

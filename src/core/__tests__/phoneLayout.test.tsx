@@ -218,23 +218,28 @@ describe('the keyboard over forms', () => {
     },
   );
 
-  test('the focused field below the shrunk form is scrolled into sight', async () => {
+  // The shrunk form scrolls in 100..400 of the window; the field is 40 high.
+  test.each([
+    ['below the shrunk form is scrolled up with its margin', 560, 216],
+    ['still in sight stays where it is', 200, null],
+  ])('the focused field %s', async (_name, fieldTop, scrolledTo) => {
     renderPhone();
     await openRoute('/form');
     layOut();
-    // The form scrolls from 100 to 700 of the window; the field's bottom is at 600.
+    // The scroll views' stand-in shares one mock across tests.
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scrollTo.mockClear();
     jest.spyOn(ScrollView.prototype, 'getNativeScrollRef').mockReturnValue({
       measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) =>
         cb(0, 100, SCREEN.width, 300),
     } as never);
     jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({
       measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) =>
-        cb(0, 560, SCREEN.width, 40),
+        cb(0, fieldTop, SCREEN.width, 40),
     } as never);
     keyboard('ios', 'show');
-    // Shrunk to 100..400: the field's bottom and its margin go 216 further up.
-    expect(scrollTo).toHaveBeenLastCalledWith({ y: 216 });
+    if (scrolledTo === null) expect(scrollTo).not.toHaveBeenCalled();
+    else expect(scrollTo).toHaveBeenLastCalledWith({ y: scrolledTo });
   });
 });
 
