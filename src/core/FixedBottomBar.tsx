@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { app } from './app';
+import { useBottomInset } from './BottomInset';
+import { bottomPadding } from './bottomPadding';
 import { useEntry } from './StackView';
 
 /**
@@ -12,7 +14,8 @@ import { useEntry } from './StackView';
 /** The longest move an entry makes as it comes in (a page slides in over 260 ms). */
 const ENTER_MS = 260;
 
-export function FixedBottomBar({ onLayout, ...props }: ViewProps) {
+export function FixedBottomBar({ onLayout, style, ...props }: ViewProps) {
+  const inset = useBottomInset();
   const entry = useEntry();
   const key = entry?.key ?? null;
   const bar = useRef<View>(null);
@@ -41,5 +44,7 @@ export function FixedBottomBar({ onLayout, ...props }: ViewProps) {
     onLayout?.(event);
     measure();
   };
-  return <View ref={bar} {...props} onLayout={measured} />;
+  // In a bottom sheet the bar's own background runs under the system's bar, its button above it.
+  const clear = inset > 0 ? { paddingBottom: bottomPadding(style) + inset } : null;
+  return <View ref={bar} {...props} style={[style, clear]} onLayout={measured} />;
 }

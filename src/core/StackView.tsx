@@ -22,6 +22,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { app } from './app';
+import { BottomInsetContext } from './BottomInset';
 import { CoveredArea } from './CoveredArea';
 import { MotionView, type Pose } from './MotionView';
 import { PageErrorBoundary, type ErrorFallback } from './PageErrorBoundary';
@@ -287,7 +288,11 @@ function OverlayFrame({
         pointerEvents="box-none"
         style={bottom ? styles.bottom : styles.center}
       >
-        {content}
+        {bottom ? (
+          <BottomInsetContext.Provider value={insets.bottom}>{content}</BottomInsetContext.Provider>
+        ) : (
+          content
+        )}
       </MotionView>
     </View>
   );
@@ -377,6 +382,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  snackbar: { position: 'absolute', left: 15, right: 15 },
+  bottom: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+  snackbar: { position: 'absolute', start: 15, end: 15 },
 });

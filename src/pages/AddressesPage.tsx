@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   addLink: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
   addText: { color: ACCENT, fontSize: 13, fontWeight: 'bold' },
   // Under the empty view's centred column, with the same space below as it has above.
-  emptyAdd: { position: 'absolute', left: 0, right: 0, bottom: '25%', alignItems: 'center' },
+  emptyAdd: { position: 'absolute', start: 0, end: 0, bottom: '25%', alignItems: 'center' },
   addButton: {
     height: 46,
     paddingHorizontal: 20,

@@ -1,10 +1,11 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ASSET_ORIGIN } from '../config/constants';
 import { colors, rtl } from '../config/theme';
 import { AuthenticationController } from '../controllers/AuthenticationController';
 import { app } from '../core/app';
+import { KeyboardArea, KeyboardScrollView } from '../core/KeyboardArea';
 import { useEntry } from '../core/StackView';
 import { useController, useRx } from '../core/useController';
 import { persianDigits } from '../helpers/numbers';
@@ -51,10 +52,10 @@ function Frame({
   testID: string;
 }) {
   return (
-    <View style={[rtl, styles.page]} testID={testID}>
+    <KeyboardArea style={[rtl, styles.page]} testID={testID}>
       <View style={[rtl, styles.header, end ? styles.headerEnd : null]}>{header}</View>
       <OfflineBannerWidget />
-      <ScrollView
+      <KeyboardScrollView
         style={styles.fill}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
@@ -63,8 +64,8 @@ function Frame({
           <NetworkImageWidget uri={`${ASSET_ORIGIN}/assets/logo.png`} width={140} height={52} />
         </View>
         {children}
-      </ScrollView>
-    </View>
+      </KeyboardScrollView>
+    </KeyboardArea>
   );
 }
 

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   },
   headingText: { fontWeight: 'bold', color: '#000000', fontSize: 16 },
   row: { height: 120, flexGrow: 0 },
-  item: { width: 90, marginLeft: 10, flex: 1, alignItems: 'center', justifyContent: 'center' },
+  item: { width: 90, marginEnd: 10, flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { backgroundColor: '#EEEEEE', borderRadius: 10, padding: 10, overflow: 'hidden' },
   rounded: { borderRadius: 10 },
   name: { color: '#666666', fontSize: 12, lineHeight: 15.6, textAlign: 'center' },

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  ScrollView,
   StyleSheet,
   TextInput,
   View,
@@ -13,6 +12,7 @@ import { ASSET_ORIGIN } from '../config/constants';
 import { ACCENT, colors, FONT_FAMILY, rtl } from '../config/theme';
 import { GATEWAY_KEYS, INSTALMENTS, PaymentController } from '../controllers/PaymentController';
 import { FixedBottomBar } from '../core/FixedBottomBar';
+import { KeyboardArea, KeyboardScrollView } from '../core/KeyboardArea';
 import { useFreshController } from '../core/useController';
 import type { CartObject } from '../helpers/cartObject';
 import { formatAmount } from '../helpers/numbers';
@@ -84,8 +84,8 @@ export function PaymentPage() {
 
 function PaymentContent({ controller, cart }: { controller: PaymentController; cart: CartObject }) {
   return (
-    <View style={styles.fill}>
-      <ScrollView
+    <KeyboardArea style={styles.fill}>
+      <KeyboardScrollView
         style={styles.fill}
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
@@ -94,9 +94,9 @@ function PaymentContent({ controller, cart }: { controller: PaymentController; c
         <GatewayBlock controller={controller} />
         <CouponBlock controller={controller} />
         <CartInvoiceWidget cart={cart} />
-      </ScrollView>
+      </KeyboardScrollView>
       <PayBar controller={controller} total={cart.invoice.total_price} busy={controller.isPaying} />
-    </View>
+    </KeyboardArea>
   );
 }
 

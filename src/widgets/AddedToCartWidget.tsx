@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
 import { app } from '../core/app';
+import { useBottomInset } from '../core/BottomInset';
 import { FixedBottomBar } from '../core/FixedBottomBar';
 import { useEntry } from '../core/StackView';
 import { Icon } from './Icon';
@@ -10,12 +11,13 @@ import { Txt } from './Txt';
 /** The sheet that confirms an addition to the cart and leads on to it. */
 export function AddedToCartWidget() {
   const entry = useEntry();
+  const inset = useBottomInset();
   const toCart = () => {
     if (entry) app.navigator.close(entry.key);
     app.navigator.toNamed('/cart');
   };
   return (
-    <View style={[rtl, styles.sheet]} testID="added-to-cart">
+    <View style={[rtl, styles.sheet, { height: SHEET_HEIGHT + inset }]} testID="added-to-cart">
       <View style={styles.body}>
         <Icon name="checkmark-circle-outline" size={72} color="#10B981" />
         <View style={{ height: 12 }} />
@@ -36,12 +38,13 @@ export function AddedToCartWidget() {
   );
 }
 
+const SHEET_HEIGHT = 260;
+
 const styles = StyleSheet.create({
   sheet: {
-    height: 260,
     backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopStartRadius: 16,
+    borderTopEndRadius: 16,
     padding: 20,
   },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../config/theme';
 import { SettingController } from '../controllers/SettingController';
@@ -38,9 +38,8 @@ export function useCartCount(): number {
   return useController(SettingController).cartCount;
 }
 
-// The end corner (left, right to left). The browser build resolves `end` against a left-to-right
-// locale whatever the page's direction, so it gets the physical side.
-const END_CORNER = Platform.OS === 'web' ? { left: -10 } : { end: -10 };
+// The end corner (left, right to left).
+const END_CORNER = { end: -10 };
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../config/theme';
 import type { CartLine } from '../helpers/cartObject';
@@ -17,10 +17,8 @@ export function quantityChoices(max: number): number[] {
 }
 
 const REMOVE_REACH = (MIN_TOUCH - 34) / 2;
-// The browser build resolves logical sides against a left-to-right locale whatever the page's
-// direction, so it gets the physical one (the right is the start of a right-to-left line).
-const START_CORNER =
-  Platform.OS === 'web' ? { right: 10 - REMOVE_REACH } : { start: 10 - REMOVE_REACH };
+// The right, the start of a right-to-left line.
+const START_CORNER = { start: 10 - REMOVE_REACH };
 
 /** One line of the cart: picture, name, seller, option, guarantee, quantity, price, removal. */
 export const CartLineWidget = memo(function CartLineWidget({

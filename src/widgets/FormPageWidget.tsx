@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
 import { FixedBottomBar } from '../core/FixedBottomBar';
+import { KeyboardArea, KeyboardScrollView } from '../core/KeyboardArea';
 import { HeaderCartWidget } from './HeaderCartWidget';
 import { PageStateWidget } from './PageStateWidget';
 import { SubmitButtonWidget } from './SubmitButtonWidget';
@@ -33,23 +34,19 @@ export function FormPageWidget({
   children: ReactNode;
 }) {
   return (
-    <KeyboardAvoidingView
-      style={[rtl, styles.page]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID={`${testID}-page`}
-    >
+    <KeyboardArea style={[rtl, styles.page]} testID={`${testID}-page`}>
       <HeaderCartWidget title={title} />
       <View style={styles.fill}>
         {ready ? (
           <>
-            <ScrollView
+            <KeyboardScrollView
               style={styles.fill}
               contentContainerStyle={styles.form}
               keyboardShouldPersistTaps="handled"
               testID={`${testID}-form`}
             >
               {children}
-            </ScrollView>
+            </KeyboardScrollView>
             <FixedBottomBar style={styles.bar}>
               <SubmitButtonWidget
                 label="ذخیره‌سازی تغییرات"
@@ -63,7 +60,7 @@ export function FormPageWidget({
           <PageStateWidget isLoading={isLoading} hasError={hasError} onRetry={onRetry} />
         )}
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardArea>
   );
 }
 

@@ -53,7 +53,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#EEEEEE',
     zIndex: 1,
   },
-  raised: { elevation: 0.8, boxShadow: '0px 0.8px 2px rgba(0, 0, 0, 0.12)' },
+  // One shadow for every platform: Android draws `elevation` as a second one under it.
+  raised: { boxShadow: '0px 0.8px 2px rgba(0, 0, 0, 0.12)' },
   back: {
     width: 50,
     height: 50,

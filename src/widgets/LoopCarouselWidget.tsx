@@ -85,7 +85,8 @@ export function LoopCarouselWidget({
               toValue: -step * pageStep,
               duration,
               easing: Easing.ease,
-              useNativeDriver: false,
+              // Only transforms move: the settle runs off the JS thread.
+              useNativeDriver: true,
             }).start(({ finished }) => {
               if (finished && step !== 0) setCurrent((c) => c + step);
             });
@@ -97,7 +98,7 @@ export function LoopCarouselWidget({
             toValue: 0,
             duration,
             easing: Easing.ease,
-            useNativeDriver: false,
+            useNativeDriver: true,
           }).start();
         },
       }),

@@ -20,12 +20,12 @@ export function MapAttributionWidget() {
 const styles = StyleSheet.create({
   box: {
     position: 'absolute',
-    right: 0,
+    start: 0,
     bottom: 0,
     paddingHorizontal: 5,
     paddingVertical: 1,
     backgroundColor: 'rgba(255,255,255,0.8)',
-    borderTopLeftRadius: 4,
+    borderTopEndRadius: 4,
   },
   text: { fontSize: 10, color: '#333333', writingDirection: 'ltr' },
   domain: { textDecorationLine: 'underline' },

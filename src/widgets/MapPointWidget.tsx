@@ -22,6 +22,9 @@ export function MapPointWidget({ latitude, longitude, onPick }: MapPointProps) {
     <View style={styles.frame} testID="map" accessibilityLabel={MAP_LABEL}>
       <Map
         style={styles.fill}
+        // Android's default surface view draws above the window, ignoring the frame's rounded
+        // clip and the dialog's fade; the texture view is composed like any other view.
+        androidView="texture"
         mapStyle={MAP_STYLE}
         attribution={false}
         logo={false}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, FONT_FAMILY, rtl } from '../config/theme';
 import { app } from '../core/app';
+import { KeyboardArea } from '../core/KeyboardArea';
 import type { Bindable } from '../core/ControllerBase';
 import type { FieldErrors } from '../core/fetchCycle';
 import { useEntry } from '../core/StackView';
@@ -35,7 +36,11 @@ export function NationalIdWidget({ controller }: { controller: NationalIdHost })
     else app.navigator.back();
   };
   return (
-    <View style={[rtl, styles.card, { width: width * 0.8 }]} testID="national-id">
+    <KeyboardArea
+      fit="lift"
+      style={[rtl, styles.card, { width: width * 0.8 }]}
+      testID="national-id"
+    >
       <View style={styles.head}>
         <Txt style={styles.title} accessibilityRole="header">
           ثبت کد ملی
@@ -82,7 +87,7 @@ export function NationalIdWidget({ controller }: { controller: NationalIdHost })
         onPress={() => void controller.storeNationalId()}
         testID="national-id-submit"
       />
-    </View>
+    </KeyboardArea>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ScrollView } from 'react-native';
 
 import { colors, rtl } from '../config/theme';
 import {
@@ -10,6 +10,7 @@ import {
 } from '../controllers/widgets/NewAddressController';
 import { app } from '../core/app';
 import { FixedBottomBar } from '../core/FixedBottomBar';
+import { KeyboardArea, KeyboardScrollView } from '../core/KeyboardArea';
 import { useBind } from '../core/useController';
 import { firstError } from '../helpers/fieldErrors';
 import { DotsLoading } from './DotsLoading';
@@ -73,9 +74,9 @@ export function NewAddressWidget({ origin, host }: { origin: string; host: NewAd
     message('latitude') ?? message('longitude') ?? (controller.pointMissing ? SPOT_HINT : null);
 
   return (
-    <View style={[rtl, styles.panel]} testID="new-address">
+    <KeyboardArea style={[rtl, styles.panel]} testID="new-address">
       <HeaderCartWidget title="افزودن آدرس جدید" />
-      <ScrollView
+      <KeyboardScrollView
         ref={scroll}
         style={styles.fill}
         contentContainerStyle={styles.content}
@@ -105,7 +106,7 @@ export function NewAddressWidget({ origin, host }: { origin: string; host: NewAd
             </Txt>
           ) : null}
         </View>
-      </ScrollView>
+      </KeyboardScrollView>
       <FixedBottomBar style={styles.bar} testID="address-save-bar">
         <Pressable
           style={styles.save}
@@ -117,7 +118,7 @@ export function NewAddressWidget({ origin, host }: { origin: string; host: NewAd
           <Txt style={styles.saveText}>ثبت آدرس</Txt>
         </Pressable>
       </FixedBottomBar>
-    </View>
+    </KeyboardArea>
   );
 }
 

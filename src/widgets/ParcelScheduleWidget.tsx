@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 4,
-    right: 4,
+    start: 4,
     minWidth: 22,
     height: 22,
     borderRadius: 11,

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     flex: 1,
     overflow: 'hidden',
     borderBottomWidth: 1,
-    borderLeftWidth: 1,
+    borderEndWidth: 1,
     borderColor: '#DDDDDD',
   },
   emptyCell: { flex: 1 },

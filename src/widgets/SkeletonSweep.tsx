@@ -17,7 +17,8 @@ export function useSweep(): Sweep {
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.linear,
-        useNativeDriver: false,
+        // The band only moves sideways (a transform): the sweep runs off the JS thread.
+        useNativeDriver: true,
       }),
     );
     loop.start();

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ACCENT } from '../config/theme';
+import { ACCENT, ltr } from '../config/theme';
 
 /** The square mark of a tick box: an accent box with a white tick when ticked, a grey frame otherwise. */
 export function TickMarkWidget({ checked }: { checked: boolean }) {
   return (
     <View style={[styles.box, checked ? styles.on : null]}>
-      {checked ? <View style={styles.tick} /> : null}
+      {checked ? <View style={[ltr, styles.tick]} /> : null}
     </View>
   );
 }
@@ -22,7 +22,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   on: { borderColor: ACCENT, backgroundColor: ACCENT },
-  // Two borders of a narrow box, turned a quarter back: the tick.
+  // Two borders of a narrow box, turned an eighth: the tick, a shape drawn left to right so a
+  // right-to-left layout does not mirror its right border into a "<".
   tick: {
     width: 5,
     height: 9,

@@ -14,6 +14,11 @@ import { nodeTransport } from '../../testing/nodeTransport';
 import { ScriptedServer } from '../../testing/ScriptedServer';
 import { snackbarTexts } from '../../testing/snackbarText';
 
+// The Android and browser picker; the iPhone's choice sheet is tested on its own.
+jest.mock('../../widgets/DropDownWidget', () =>
+  jest.requireActual('../../widgets/DropDownWidget.tsx'),
+);
+
 const server = new ScriptedServer();
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

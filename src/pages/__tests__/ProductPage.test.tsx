@@ -25,6 +25,11 @@ import { nodeTransport } from '../../testing/nodeTransport';
 import { ScriptedServer } from '../../testing/ScriptedServer';
 import { ProductRowWidget } from '../../widgets/ProductRowWidget';
 
+// The Android and browser picker; the iPhone's choice sheet is tested on its own.
+jest.mock('../../widgets/DropDownWidget', () =>
+  jest.requireActual('../../widgets/DropDownWidget.tsx'),
+);
+
 // Counts the page's own renders: the page calls this hook once per render.
 jest.mock('../../core/useController', () => {
   const actual = jest.requireActual('../../core/useController');
