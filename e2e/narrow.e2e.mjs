@@ -82,14 +82,25 @@ function cutTexts(page) {
       if (!hit || !(hit === el || el.contains(hit) || hit.contains(el))) continue;
       // A text alone in its element is measured by its line box, not by the font's full height.
       const line = el.childNodes.length === 1 ? el.getBoundingClientRect() : r;
+      // What a scroller hides of a text is not drawn: only the part inside it can meet another.
+      let top = line.top;
+      let bottom = line.bottom;
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        if (!scrolls(getComputedStyle(a).overflowY)) continue;
+        const b = a.getBoundingClientRect();
+        top = Math.max(top, b.top);
+        bottom = Math.min(bottom, b.bottom);
+        break;
+      }
+      if (bottom - top < 2) continue;
       drawn.push({
         text: text.slice(0, 30),
         el,
         spaced: node.textContent !== text,
         left: r.left,
         right: r.right,
-        top: line.top,
-        bottom: line.bottom,
+        top,
+        bottom,
       });
     }
     for (let i = 0; i < drawn.length; i++) {
@@ -113,6 +124,46 @@ function cutTexts(page) {
 }
 
 /** An amount (grouped in threes, or with its currency) or a code (a run of five figures or more). */
+/**
+ * Scrolls the page's main scroller (the tallest that scrolls) one screen further; false at its
+ * end or without one.
+ */
+function scrollOn(page) {
+  return page.evaluate(() => {
+    const scrollers = [...document.querySelectorAll('*')].filter((el) => {
+      const s = getComputedStyle(el);
+      const r = el.getBoundingClientRect();
+      return (
+        (s.overflowY === 'auto' || s.overflowY === 'scroll') &&
+        el.scrollHeight > el.clientHeight + 1 &&
+        r.width > innerWidth / 2 &&
+        el.checkVisibility()
+      );
+    });
+    const main = scrollers.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+    if (!main || main.scrollTop + main.clientHeight >= main.scrollHeight - 1) return false;
+    main.scrollTop += main.clientHeight * 0.8;
+    return true;
+  });
+}
+
+/**
+ * The cut texts of a page, screen by screen down to its end (a few screens at most); a screen
+ * with a cut text is kept as `shot`-N.
+ */
+async function cutTextsDown(page, shot) {
+  const all = { cut: [], shortened: [] };
+  for (let screen = 0; screen < 6; screen++) {
+    const { cut, shortened } = await cutTexts(page);
+    all.cut.push(...cut);
+    if (cut.length > 0) await screenshot(page, `${shot}-${screen}`);
+    all.shortened.push(...shortened);
+    if (!(await scrollOn(page))) break;
+    await page.waitForTimeout(250);
+  }
+  return all;
+}
+
 const PRICE_OR_CODE = /تومان|[۰-۹0-9],[۰-۹0-9]{3}|[۰-۹0-9]{5}/;
 
 /** The pages a shopper walks, with what to wait for on each. */
@@ -165,7 +216,7 @@ async function walk(ctx, viewport, scale, tag) {
     else await page.waitForTimeout(1200);
     await imagesSettled(page);
     await screenshot(page, `narrow-${tag}-${p.name}`);
-    found[p.name] = await cutTexts(page);
+    found[p.name] = await cutTextsDown(page, `narrow-${tag}-${p.name}`);
   }
   await context.close();
   return found;

@@ -15,7 +15,10 @@ export function InfoRowWidget({
   testID?: string;
 }) {
   return (
-    <View style={[styles.row, typeof value === 'string' ? styles.top : null]} testID={testID}>
+    <View
+      style={[styles.row, typeof value === 'string' ? styles.top : styles.wrap]}
+      testID={testID}
+    >
       <Txt style={styles.label}>{label}</Txt>
       {typeof value === 'string' ? (
         <Txt style={[styles.value, breakLongWords]}>{value}</Txt>
@@ -31,6 +34,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   // Texts line up at their first line; a badge sits centred on the label.
   top: { alignItems: 'flex-start' },
+  // A badge with no room beside its label goes under it.
+  wrap: { flexWrap: 'wrap', rowGap: 4 },
   label: { color: '#999999', fontSize: 13, flexShrink: 0 },
   value: { fontWeight: 'bold', fontSize: 13, color: '#000000', flexShrink: 1 },
 });

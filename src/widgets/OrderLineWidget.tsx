@@ -132,8 +132,12 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   deliveryText: { fontSize: 12, color: '#92400E' },
+  // On a narrow screen the prices go under the status, still at the far end.
   bottom: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    columnGap: 12,
     justifyContent: 'space-between',
     alignItems: 'flex-end',
     marginTop: 14,
@@ -148,7 +152,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 7, borderRadius: 3.5 },
-  prices: { alignItems: 'flex-end' },
+  prices: { alignItems: 'flex-end', marginStart: 'auto' },
   basePrice: { fontSize: 12, color: '#999999', textDecorationLine: 'line-through' },
   price: { fontSize: 16, fontWeight: 'bold', marginTop: 2 },
 });

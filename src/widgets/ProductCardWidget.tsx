@@ -15,13 +15,19 @@ export function openProduct(product: Product): void {
   app.navigator.toNamed(`/product?slug=${product.slug}`);
 }
 
+/** The narrowest card that holds a price with its currency and badge (a zoomed browser). */
+const MIN_CARD_WIDTH = 140;
+
 /**
  * A card's width in the product rows: the screen's width divided by 2.3, on whole device pixels
- * so side-by-side cards leave no hairline seams.
+ * so side-by-side cards leave no hairline seams; never so narrow that a price has no room.
  */
 export function productCardWidth(screenWidth: number): number {
-  return PixelRatio.roundToNearestPixel(screenWidth / 2.3);
+  return PixelRatio.roundToNearestPixel(Math.max(screenWidth / 2.3, MIN_CARD_WIDTH));
 }
+
+/** The badge beside a long price with its currency: a card narrower than this has no room for both. */
+const TIGHT_PRICE_WIDTH = 130;
 
 /**
  * A product with its picture, name and price, as shown in rows. Its record never changes in
@@ -36,6 +42,7 @@ export const ProductCardWidget = memo(function ProductCardWidget({
   /** The row's card width (`productCardWidth`), which the row works out once for all its cards. */
   width: number;
 }) {
+  const tight = width - 30 < TIGHT_PRICE_WIDTH;
   return (
     <Tap
       style={[rtl, styles.card, madeStyle({ width })]}
@@ -56,17 +63,21 @@ export const ProductCardWidget = memo(function ProductCardWidget({
         )}
       </Box>
       {/* Its own box: the text's two lines are shorter than the box, which must not show a third. */}
-      <Box style={styles.nameBox}>
+      <Box style={[styles.nameBox, tight ? styles.nameBoxTight : null]}>
         <Txt style={styles.name} numberOfLines={2}>
           {product.name}
         </Txt>
       </Box>
-      <PriceArea product={product} />
+      <PriceArea product={product} tight={tight} />
     </Tap>
   );
 });
 
-function PriceArea({ product }: { product: Product }) {
+/**
+ * The badge at the start, the struck price over the price at the end; on a tight card (a small
+ * phone) the badge goes up beside the struck price, so it never lies over the price.
+ */
+function PriceArea({ product, tight }: { product: Product; tight: boolean }) {
   const area = priceArea(product);
   if (area.kind === 'unavailable') {
     return (
@@ -76,25 +87,50 @@ function PriceArea({ product }: { product: Product }) {
     );
   }
   if (area.kind === 'empty') return <Box style={styles.priceArea} />;
+  const badge =
+    area.percent !== null ? (
+      <Box
+        style={[styles.percentBadge, tight ? styles.percentTight : null]}
+        testID="discount-badge"
+      >
+        <Txt style={styles.percent}>{area.percent}</Txt>
+      </Box>
+    ) : null;
+  const price = (
+    <Box style={[styles.priceLine, tight ? styles.priceLineTight : null]}>
+      <Txt style={styles.price} testID="price">
+        {area.price}
+      </Txt>
+      <Txt style={styles.toman}>تومان</Txt>
+    </Box>
+  );
+  if (tight) {
+    return (
+      <Box style={styles.priceAreaTight}>
+        <Box style={styles.tightTop}>
+          {badge}
+          <Box style={styles.amounts}>
+            {area.struck !== null ? (
+              <Txt style={styles.struck} testID="struck-price">
+                {area.struck}
+              </Txt>
+            ) : null}
+          </Box>
+        </Box>
+        <Box style={styles.amounts}>{price}</Box>
+      </Box>
+    );
+  }
   return (
     <Box style={[styles.priceArea, styles.priceRow]}>
-      {area.percent !== null ? (
-        <Box style={styles.percentBadge} testID="discount-badge">
-          <Txt style={styles.percent}>{area.percent}</Txt>
-        </Box>
-      ) : null}
+      {badge}
       <Box style={styles.amounts}>
         {area.struck !== null ? (
           <Txt style={styles.struck} testID="struck-price">
             {area.struck}
           </Txt>
         ) : null}
-        <Box style={styles.priceLine}>
-          <Txt style={styles.price} testID="price">
-            {area.price}
-          </Txt>
-          <Txt style={styles.toman}>تومان</Txt>
-        </Box>
+        {price}
       </Box>
     </Box>
   );
@@ -133,6 +169,14 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   percent: { color: '#000000', fontWeight: 'bold', fontSize: 11, lineHeight: 15 },
+  // Beside the struck price, as high as its line.
+  percentTight: { paddingVertical: 0 },
+  tightTop: { flexDirection: 'row', alignItems: 'center' },
+  // A long price and its currency may not fit a tight card's width: the currency goes under it,
+  // in the room the name's box leaves below it, so the card keeps its height.
+  nameBoxTight: { marginBottom: 4 },
+  priceAreaTight: { height: 52 },
+  priceLineTight: { flexWrap: 'wrap', justifyContent: 'flex-end' },
   // Takes the room the badge leaves, so the amounts sit at the end with or without it.
   amounts: { flex: 1, alignItems: 'flex-end' },
   struck: {

@@ -12,6 +12,7 @@ import { touchPadding } from '../helpers/touchTarget';
 import type { Offer } from '../models/Offer';
 import { Icon } from './Icon';
 import { OfferPriceWidget } from './OfferPriceWidget';
+import { productStyles } from './productStyles';
 import { PanelHeaderWidget } from './PanelHeaderWidget';
 import { Txt } from './Txt';
 
@@ -127,7 +128,9 @@ const SellerOfferBox = memo(function SellerOfferBox({
             <Txt style={styles.buttonText}>افزودن به سبد خرید</Txt>
           </View>
         </Pressable>
-        <OfferPriceWidget offer={offer} />
+        <View style={productStyles.farEnd}>
+          <OfferPriceWidget offer={offer} />
+        </View>
       </View>
     </View>
   );
@@ -138,7 +141,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold' },
   list: { padding: 15, gap: 20 },
   box: { borderWidth: 1, borderColor: colors.line, borderRadius: 10, padding: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // On a narrow screen the free-shipping badge goes under the shop rather than squeezing its name.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   shopIcon: {
     width: 54,
     height: 54,
@@ -147,7 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shopText: { flex: 1, gap: 4 },
+  shopText: { flexGrow: 1, flexShrink: 1, flexBasis: 110, gap: 4 },
   shopName: { fontSize: 16, fontWeight: 'bold' },
   free: {
     width: 90,
@@ -163,7 +167,16 @@ const styles = StyleSheet.create({
   grey: { fontSize: 13, color: '#777777' },
   black: { fontSize: 13, color: '#000000' },
   bullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#BBBBBB', marginHorizontal: 6 },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The price takes a row of its own under the button where both do not fit.
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 6,
+    columnGap: 12,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+
   buttonArea: touchPadding(null, 42),
   button: {
     height: 42,

@@ -56,7 +56,9 @@ export const QuantityStepperWidget = memo(function QuantityStepperWidget({
               </Txt>
             ) : null}
           </View>
-          <OfferPriceWidget offer={offer} />
+          <View style={productStyles.farEnd}>
+            <OfferPriceWidget offer={offer} />
+          </View>
         </View>
       </View>
     </View>

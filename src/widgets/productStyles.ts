@@ -14,5 +14,14 @@ export const productStyles = StyleSheet.create({
   linkArea: touchPadding(null, 20),
   divider: { height: 1, backgroundColor: colors.lightLine, marginVertical: 8 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Two ends of a row; on a narrow screen the far one takes a row of its own.
+  spread: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    columnGap: 12,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  farEnd: { marginStart: 'auto' },
 });
