@@ -6,9 +6,7 @@ import * as WebBrowser from 'expo-web-browser';
  * app links and the return to the app.
  */
 export type AuthSessionEnd =
-  | { kind: 'returned'; link: string }
-  | { kind: 'closed' }
-  | { kind: 'elsewhere' };
+  { kind: 'returned'; link: string } | { kind: 'closed' } | { kind: 'elsewhere' };
 
 /**
  * Opens a web page for a round trip (the payment gateway) in the system's auth-session browser,
