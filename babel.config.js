@@ -1,9 +1,15 @@
 module.exports = function (api) {
   const underJest = api.env('test');
+  // The bundler says whether it builds for development; a release bundle (phones and web)
+  // prints nothing, since a phone's system log is open to other tools.
+  const release = api.caller((caller) => caller?.isDev === false);
   return {
     presets: ['babel-preset-expo'],
-    // Jest runs CommonJS without a loader for `import()`; the bundler keeps it to split chunks.
-    plugins: underJest ? [importAsRequire] : [],
+    plugins: [
+      // Jest runs CommonJS without a loader for `import()`; the bundler keeps it to split chunks.
+      ...(underJest ? [importAsRequire] : []),
+      ...(release && !underJest ? ['transform-remove-console'] : []),
+    ],
   };
 };
 

@@ -189,6 +189,11 @@ export const tests = [
           scriptsOf(dir).every((code) => !code.includes('__korvale')),
           'a script names window.__korvale',
         );
+        // A release bundle prints nothing: no answer reaches the console.
+        const prints = scriptsOf(dir).flatMap(
+          (code) => code.match(/\bconsole\.(log|info|debug|warn|trace)\s*\(/g) ?? [],
+        );
+        assert(prints.length === 0, `the release export prints: ${prints.join(', ')}`);
         const page = await newPhonePage(ctx);
         // The build's own API origin, not the page's; nothing is sent on to it.
         const asked = [];

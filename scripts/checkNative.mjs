@@ -1,10 +1,13 @@
-// The phone builds, checked here: both bundles build, and the generated native projects carry
-// the app's ids, its link scheme, the website's verified links, the forced right-to-left layout
-// and every native module.
+// The phone builds, checked here: both bundles build and print nothing, a release build with the
+// stand-in server's origins stops with one line, and the generated native projects carry the
+// app's ids, its link scheme, the website's verified links, the forced right-to-left layout, the
+// dialer among the apps it may see, its adaptive icon, no unused permission and every native
+// module.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -17,6 +20,13 @@ import path from 'node:path';
 import { EXPO_CLI, ROOT, exportBundleAsync } from './exportBundle.mjs';
 
 const ID = 'ir.korvale.app';
+// A release build needs the marketplace's https servers; these stand in for them here.
+const RELEASE_ORIGINS = {
+  EXPO_PUBLIC_API_ORIGIN: 'https://api.korvale.example',
+  EXPO_PUBLIC_ASSET_ORIGIN: 'https://static.korvale.example',
+  EXPO_PUBLIC_TILE_SERVER: 'https://tiles.korvale.example',
+};
+const UNSET_ORIGINS = Object.fromEntries(Object.keys(RELEASE_ORIGINS).map((name) => [name, '']));
 const work = mkdtempSync(path.join(os.tmpdir(), 'korvale-native-'));
 const results = [];
 const check = (name, ok, detail = '') => results.push({ name, ok: !!ok, detail });
@@ -42,7 +52,9 @@ function prebuild() {
     'package.json',
     'index.ts',
     'resources',
+    'scripts/releaseOrigins.cjs',
   ]) {
+    mkdirSync(path.dirname(path.join(dir, entry)), { recursive: true });
     cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -60,7 +72,39 @@ function checkNativeConfig(dir) {
   const android = path.join(dir, 'android/app');
   const ios = path.join(dir, 'ios');
   const plist = read(find(ios, 'Info.plist'));
+  const manifest = read(path.join(android, 'src/main/AndroidManifest.xml'));
+  const res = path.join(android, 'src/main/res');
+  const blocked = (name) =>
+    new RegExp(
+      `<uses-permission [^>]*android:name="android\\.permission\\.${name}"[^>]*tools:node="remove"`,
+    );
   const table = [
+    // Android 11+ shows an app only the apps its manifest asks about: the support call's dialer.
+    [
+      'android dialer visible (tel query)',
+      manifest,
+      /<queries>[^]*?<intent>(?:(?!<\/intent>)[^])*android:scheme="tel"[^]*?<\/queries>/,
+    ],
+    [
+      'ios dialer asked about (tel)',
+      plist,
+      /LSApplicationQueriesSchemes<\/key>\s*<array>\s*<string>tel</,
+    ],
+    [
+      'android adaptive icon',
+      read(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml')),
+      /<adaptive-icon[^]*<background android:drawable="@color\/iconBackground"\/>[^]*<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/,
+    ],
+    [
+      'android adaptive icon: its foreground and the accent blue',
+      `${read(path.join(res, 'values/colors.xml'))} ${existsSync(path.join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.webp')) || existsSync(path.join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.png'))}`,
+      /name="iconBackground">#0B73FB<[^]* true$/,
+    ],
+    ...['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map((name) => [
+      `android permission ${name} blocked`,
+      manifest,
+      blocked(name),
+    ]),
     ['android application id', read(path.join(android, 'build.gradle')), `applicationId '${ID}'`],
     [
       'android link scheme',
@@ -197,14 +241,73 @@ function checkNativeModules(dir) {
   }
 }
 
+/**
+ * A release build that would reach the stand-in server on loopback stops before it bundles, with
+ * one line naming the settings; the development profile keeps the stand-in server.
+ */
+function checkReleaseOrigins() {
+  const table = [
+    ['a local release export for Android', ['export', '-p', 'android'], {}, true],
+    ['an EAS production build', ['config', '--json'], { EAS_BUILD_PROFILE: 'production' }, true],
+    ['an EAS preview build', ['config', '--json'], { EAS_BUILD_PROFILE: 'preview' }, true],
+    ['an EAS development build', ['config', '--json'], { EAS_BUILD_PROFILE: 'development' }, false],
+  ];
+  for (const [name, args, env, stops] of table) {
+    const out = path.join(work, 'stopped');
+    const result = spawnSync(
+      process.execPath,
+      [EXPO_CLI, ...args, ...(args[0] === 'export' ? ['--output-dir', out] : [])],
+      {
+        cwd: ROOT,
+        env: { ...process.env, CI: '1', ...UNSET_ORIGINS, ...env },
+        encoding: 'utf8',
+        timeout: 120_000,
+      },
+    );
+    const lines = result.stderr.split('\n').filter((l) => l.startsWith('Release build'));
+    const ok = stops
+      ? result.status !== 0 &&
+        lines.length === 1 &&
+        lines[0].includes(
+          'EXPO_PUBLIC_API_ORIGIN is http://localhost:4000 by default (loopback)',
+        ) &&
+        !existsSync(out)
+      : result.status === 0 && lines.length === 0;
+    check(
+      `${name} ${stops ? 'stops on the loopback origins' : 'keeps the stand-in server'}`,
+      ok,
+      `${result.status}\n${result.stderr}`,
+    );
+  }
+}
+
+/**
+ * A release bundle prints nothing: the shopper's answers would reach the phone's system log.
+ * The iOS bundle is kept as JavaScript text to be read; Android's is compiled to bytecode.
+ */
+function checkSilentBundle(dir) {
+  const files = readdirSync(dir, { recursive: true }).filter((f) => f.endsWith('.js'));
+  const prints = files.flatMap(
+    (f) => read(path.join(dir, f)).match(/\bconsole\.(log|info|debug|warn|trace)\s*\(/g) ?? [],
+  );
+  check(
+    'ios release bundle prints nothing',
+    files.length > 0 && prints.length === 0,
+    prints.join(', '),
+  );
+}
+
 const started = Date.now();
 try {
-  const bundles = await Promise.allSettled(
-    ['android', 'ios'].map((p) => exportBundleAsync(p, path.join(work, p))),
-  );
+  checkReleaseOrigins();
+  const bundles = await Promise.allSettled([
+    exportBundleAsync('android', path.join(work, 'android'), RELEASE_ORIGINS),
+    exportBundleAsync('ios', path.join(work, 'ios'), RELEASE_ORIGINS, ['--no-bytecode']),
+  ]);
   bundles.forEach((b, i) =>
     check(`${['android', 'ios'][i]} bundle builds`, b.status === 'fulfilled', b.reason?.message),
   );
+  if (bundles[1].status === 'fulfilled') checkSilentBundle(path.join(work, 'ios'));
   const dir = prebuild();
   checkNativeConfig(dir);
   checkWebsiteLinks(dir);

@@ -50,8 +50,8 @@ export function exportBundle(platform, outputDir, switches = {}, extra = [], cwd
 }
 
 /** The same, without blocking, so several platforms build side by side. */
-export function exportBundleAsync(platform, outputDir, switches = {}) {
-  const job = prepare(platform, outputDir, switches);
+export function exportBundleAsync(platform, outputDir, switches = {}, extra = []) {
+  const job = prepare(platform, outputDir, switches, extra);
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, job.args, { cwd: ROOT, env: job.env });
     let out = '';

@@ -101,6 +101,23 @@ export function drawAppIcon(size = 512): Canvas {
   return canvas;
 }
 
+/**
+ * The icon's bag alone on a clear square, for Android's adaptive icon over the accent blue: the
+ * launcher masks the square to its own shape, so the bag sits inside the middle circle (66 of
+ * 108) that every mask keeps.
+ */
+export function drawAdaptiveForeground(size = 432): Canvas {
+  const canvas = new Canvas(size, size);
+  // The bag spans 280 by 318 of the icon's 512, centred on (256, 261).
+  const s = (size * 0.56) / 424;
+  const x = (v: number) => size / 2 + (v - 256) * s;
+  const y = (v: number) => size / 2 + (v - 261) * s;
+  canvas.fillRing(x(256), y(190), 62 * s, 88 * s, WHITE, -Math.PI, 0);
+  canvas.fillRoundRect(x(116), y(180), 280 * s, 240 * s, 36 * s, WHITE);
+  drawK(canvas, x(206), y(236), 130 * s, ACCENT);
+  return canvas;
+}
+
 function shade(c: Rgba, t: number): Rgba {
   return t >= 0 ? mix(c, WHITE, t) : mix(c, BLACK, -t);
 }

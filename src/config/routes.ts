@@ -21,7 +21,7 @@ const later = (pick: (m: LaterRoutes) => RouteParts) =>
  * shows): add them to laterRoutes.ts and their row here with `later(...)`.
  */
 export const routes: RouteDefinition[] = [
-  { name: '/splash', page: SplashPage, binding: SplashBinding },
+  { name: '/splash', page: SplashPage, binding: SplashBinding, launch: true },
   { name: '/home', page: HomePage, binding: HomeBinding },
   {
     name: '/category',

@@ -2,7 +2,7 @@ import { subscribeAppActive } from '../core/AppActive';
 import { subscribeAppLinks } from '../core/AppLinks';
 import type { ApiResponse } from '../core/ApiClient';
 import { ControllerBase } from '../core/ControllerBase';
-import { openExternal } from '../core/ExternalBrowser';
+import { openAuthSession, type AuthSessionEnd } from '../core/ExternalBrowser';
 import { app } from '../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap } from '../core/fetchCycle';
 import { readCart, type CartObject } from '../helpers/cartObject';
@@ -40,7 +40,8 @@ function successData(response: ApiResponse): JsonMap | null {
 /** The payment step: gateways, instalment eligibility, the discount code and the pay request. */
 export class PaymentController extends ControllerBase {
   /** Platform hooks; tests replace them. */
-  static openExternal: (address: string) => Promise<boolean> = openExternal;
+  static openGateway: (address: string, returnLink: string) => Promise<AuthSessionEnd | null> =
+    openAuthSession;
   static subscribeAppActive: (handler: () => void) => () => void = subscribeAppActive;
   static subscribeAppLinks: (handler: (link: string) => void) => () => void = subscribeAppLinks;
 
@@ -179,21 +180,42 @@ export class PaymentController extends ControllerBase {
         // The busy dots stay while the shopper is on the gateway's pages.
         this.isPaying = true;
         this.watchVisit();
-        this.redirectTo(address).catch((error: unknown) => {
-          console.warn(error instanceof Error ? error.message : error);
-          // No gateway was opened, so nothing would ever end the visit: pay can be tapped again.
-          this.endVisit();
-          this.update();
-        });
+        this.redirectTo(address).then(
+          (end) => this.browserEnded(end),
+          (error: unknown) => {
+            console.warn(error instanceof Error ? error.message : error);
+            // No gateway was opened, so nothing would ever end the visit: pay can be tapped again.
+            this.endVisit();
+            this.update();
+          },
+        );
       },
     });
   }
 
-  /** Opens the address outside the app. */
-  async redirectTo(address: string): Promise<void> {
-    if (!(await PaymentController.openExternal(address))) {
-      throw new Error(`Could not launch ${address}`);
+  /** Opens the address outside the app; resolves when the browser tells how the visit ended. */
+  async redirectTo(address: string): Promise<AuthSessionEnd> {
+    const end = await PaymentController.openGateway(address, PaymentReturn.prefix());
+    if (end === null) throw new Error(`Could not launch ${address}`);
+    return end;
+  }
+
+  /**
+   * The browser handed back a return link: it ends the visit as the link itself would. Closed
+   * without one, the server is asked. A link that came as an app link first (Android hands it
+   * to both) has ended the visit already, and counts once.
+   */
+  private browserEnded(end: AuthSessionEnd): void {
+    if (end.kind === 'elsewhere' || !this.endWatch) return;
+    const outcome = end.kind === 'returned' ? PaymentReturn.outcome(end.link) : null;
+    if (outcome === null) {
+      void this.checkReturn();
+      return;
     }
+    this.endVisit();
+    this.update();
+    if (outcome === 'success') PaymentReturn.succeeded();
+    else PaymentReturn.failed();
   }
 
   /**

@@ -13,6 +13,11 @@ export const PAYMENT_NOT_MADE = 'پرداخت انجام نشد. سبد خرید
 
 /** How a visit to the payment gateway ends: told by a return link, or found on the server. */
 export class PaymentReturn {
+  /** What both return links start with: the auth-session browser hands back what follows it. */
+  static prefix(): string {
+    return `korvale://${RETURN_LINK_HOST}/`;
+  }
+
   /** The outcome a link stands for; only the two return links, matched whole, stand for one. */
   static outcome(link: string): PaymentOutcome | null {
     if (link === `korvale://${RETURN_LINK_HOST}/success`) return 'success';

@@ -1,14 +1,26 @@
 import * as Linking from 'expo-linking';
 
+import { copyText } from '../core/Clipboard';
 import { ControllerBase } from '../core/ControllerBase';
 import { app } from '../core/app';
 import { fetchCycle, type JsonMap, type Outcome } from '../core/fetchCycle';
+import { persianDigits } from '../helpers/numbers';
+import { errorSnack, noticeSnack } from '../helpers/snackbar';
 import { isJsonObject, type JsonObject } from '../models/JsonReader';
 import { Product } from '../models/Product';
 import { User } from '../models/User';
 import { ProfileProvider } from '../providers/ProfileProvider';
 import { AuthenticationController } from './AuthenticationController';
 import { SettingController } from './SettingController';
+
+export const SUPPORT_CALL_FAILED = 'تماس با پشتیبانی ممکن نشد';
+export const NUMBER_COPIED = 'شماره کپی شد';
+export const COPY_FAILED = 'کپی شماره ممکن نشد';
+
+/** A phone number as shown: Persian digits, kept left to right (a "+98" or a dash stays put). */
+export function phoneText(phone: string): string {
+  return `\u2066${persianDigits(phone)}\u2069`;
+}
 
 /** The support number as dialable text, or null when the settings hold none. */
 export function supportPhone(value: unknown): string | null {
@@ -27,6 +39,7 @@ export class ProfileController extends ControllerBase {
   private readonly provider = app.registry.find(ProfileProvider);
   readonly authentication = app.registry.find(AuthenticationController);
   private readonly setting = app.registry.find(SettingController);
+  private calling = false;
 
   override onInit(): void {
     void this.getProfilePage();
@@ -69,14 +82,31 @@ export class ProfileController extends ControllerBase {
     return supportPhone(this.setting.getSetting('support_phone'));
   }
 
+  /**
+   * Dials the support line. There is no can-open check first: Android 11+ answers it only for
+   * apps the manifest names. A phone that cannot dial is told, with the number to dial by hand.
+   */
   async callSupport(): Promise<void> {
     const phone = this.supportPhone;
     // Without a number there is nothing to dial: no "tel:null" link.
+    if (phone === null || this.calling) return;
+    this.calling = true;
+    try {
+      await Linking.openURL(`tel:${phone}`);
+    } catch (error) {
+      console.warn(error instanceof Error ? error.message : error);
+      errorSnack(`${SUPPORT_CALL_FAILED}: ${phoneText(phone)}`);
+    } finally {
+      this.calling = false;
+    }
+  }
+
+  /** The support number to the clipboard (a browser's support sheet), told either way. */
+  async copySupportNumber(): Promise<void> {
+    const phone = this.supportPhone;
     if (phone === null) return;
-    const link = `tel:${phone}`;
-    const canOpen = await Linking.canOpenURL(link).catch(() => false);
-    if (!canOpen) throw new Error(`Could not launch ${link}`);
-    await Linking.openURL(link);
+    if (await copyText(phone)) noticeSnack(NUMBER_COPIED);
+    else errorSnack(COPY_FAILED);
   }
 
   /** Signs out: both tokens go, and clearing the stack drops every controller of this user. */

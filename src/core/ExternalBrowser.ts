@@ -1,13 +1,27 @@
-import * as Linking from 'expo-linking';
+import * as WebBrowser from 'expo-web-browser';
 
-/** Opens an address in another application (web pages in the system browser). */
-export async function openExternal(address: string): Promise<boolean> {
-  if (!/^[a-z][a-z0-9+.-]*:/i.test(address)) return false;
+/**
+ * How a page opened for a round trip ended, as far as the browser tells: the return link it
+ * handed back, closed without one, or (in a browser tab) open elsewhere, its return left to the
+ * app links and the return to the app.
+ */
+export type AuthSessionEnd =
+  { kind: 'returned'; link: string } | { kind: 'closed' } | { kind: 'elsewhere' };
+
+/**
+ * Opens a web page for a round trip (the payment gateway) in the system's auth-session browser,
+ * which hands back the first address under `returnLink` it is sent to, with no "Open in app?"
+ * question; null when it cannot be opened.
+ */
+export async function openAuthSession(
+  address: string,
+  returnLink: string,
+): Promise<AuthSessionEnd | null> {
+  if (!/^https?:\/\//i.test(address)) return null;
   try {
-    if (!(await Linking.canOpenURL(address))) return false;
-    await Linking.openURL(address);
-    return true;
+    const result = await WebBrowser.openAuthSessionAsync(address, returnLink);
+    return result.type === 'success' ? { kind: 'returned', link: result.url } : { kind: 'closed' };
   } catch {
-    return false;
+    return null;
   }
 }

@@ -13,3 +13,10 @@ export async function openExternal(address: string): Promise<boolean> {
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
   return window.open(url.href, '_blank') !== null;
 }
+
+export type { AuthSessionEnd } from './ExternalBrowser';
+
+/** In a browser the round trip is a tab of its own; its last page posts the return link back. */
+export async function openAuthSession(address: string): Promise<{ kind: 'elsewhere' } | null> {
+  return (await openExternal(address)) ? { kind: 'elsewhere' } : null;
+}

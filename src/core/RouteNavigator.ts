@@ -9,6 +9,11 @@ export interface RouteDefinition {
   binding?: () => void;
   /** What the page is called where the platform names it (the browser tab). */
   title?: string;
+  /**
+   * The start-up screen: it stays at the bottom of the stack, and the system back never returns
+   * to it: a page resting on it alone leaves the app instead.
+   */
+  launch?: boolean;
 }
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -257,7 +262,10 @@ export class RouteNavigator {
     };
   }
 
-  /** The system back button: like `back()` but an overlay, or a page's own step, may take it. */
+  /**
+   * The system back button: like `back()` but an overlay, or a page's own step, may take it.
+   * False: nothing was left in the app to go back to.
+   */
   systemBack(): boolean {
     const top = this._entries[this._entries.length - 1];
     if (top?.kind === 'page' && this.pageBacks.get(top.key)?.()) return true;
@@ -266,7 +274,15 @@ export class RouteNavigator {
       return true;
     }
     if (top && top.kind !== 'page' && top.options?.backDismissible === false) return true;
+    // False hands the back to the system, which leaves the app as every app does from its first
+    // page; the start-up screen under it, and what it made, stay where they are.
+    if (top?.kind === 'page' && this.restsOnLaunch()) return false;
     return this.back();
+  }
+
+  private restsOnLaunch(): boolean {
+    const pages = this._entries.filter((e) => e.kind === 'page');
+    return pages.length === 2 && this.routes.get(pages[0].route)?.launch === true;
   }
 
   /** Opens a dialog entry; resolves when it leaves the stack. */

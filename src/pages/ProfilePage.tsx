@@ -18,6 +18,7 @@ import { Icon, type IconName } from '../widgets/Icon';
 import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
 import { OfflineBannerWidget } from '../widgets/OfflineBannerWidget';
 import { PageStateWidget } from '../widgets/PageStateWidget';
+import { SupportCallWidget } from '../widgets/SupportCallWidget';
 import { Txt } from '../widgets/Txt';
 import { Tap } from '../widgets/Tap';
 
@@ -67,22 +68,9 @@ export function ProfilePage() {
 
 function ProfileAppBar() {
   const controller = app.registry.find(ProfileController);
-  const canCall = controller.supportPhone !== null;
   return (
     <View style={styles.appBar} testID="profile-app-bar">
-      <Pressable
-        style={styles.barButton}
-        onPress={() => {
-          // The dialer missing is no news for the shopper: nothing is shown.
-          controller.callSupport().catch((error: Error) => console.warn(error.message));
-        }}
-        disabled={!canCall}
-        accessibilityRole="button"
-        accessibilityLabel="تماس با پشتیبانی"
-        testID="support-call"
-      >
-        <Icon name="headset-outline" size={24} color={canCall ? '#000000' : colors.line} />
-      </Pressable>
+      <SupportCallWidget host={controller} />
       <NetworkImageWidget uri={`${ASSET_ORIGIN}/assets/logo.png`} width={66} height={24} />
       <Pressable
         style={styles.barButton}

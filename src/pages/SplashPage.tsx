@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ASSET_ORIGIN } from '../config/constants';
 import { rtl } from '../config/theme';
 import { SplashController } from '../controllers/SplashController';
 import { useController } from '../core/useController';
 import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
 import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
-import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
+import { SplashLogo } from '../widgets/SplashLogo';
 
 export function SplashPage() {
   const controller = useController(SplashController);
@@ -14,12 +13,7 @@ export function SplashPage() {
   if (controller.isLoading || controller.dataLoaded) {
     body = (
       <View style={styles.center} testID="splash-logo">
-        <NetworkImageWidget
-          uri={`${ASSET_ORIGIN}/assets/logo.png`}
-          width={200}
-          height={200}
-          label="کوروال"
-        />
+        <SplashLogo />
       </View>
     );
   } else if (controller.hasError) {

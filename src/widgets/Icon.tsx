@@ -12,6 +12,9 @@ const IconFont = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 );
 
+/** The icon font by its family name, loaded with the text fonts before the first frame. */
+export const ICON_FONT = IconFont.font;
+
 export function Icon(props: {
   name: IconName;
   size?: number;

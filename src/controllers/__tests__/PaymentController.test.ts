@@ -2,6 +2,7 @@ import { PaymentBinding } from '../../bindings/PaymentBinding';
 import { API_BASE, RETURN_LINK_HOST } from '../../config/constants';
 import { notFoundRoute } from '../../config/routes';
 import { ApiClient, ApiResponse, fetchTransport } from '../../core/ApiClient';
+import type { AuthSessionEnd } from '../../core/ExternalBrowser';
 import { app, resetApp } from '../../core/app';
 import { cartJson, invoiceJson } from '../../testing/cartFixtures';
 import { nodeTransport } from '../../testing/nodeTransport';
@@ -37,6 +38,9 @@ const platform = {
   linkHandlers: new Set<(link: string) => void>(),
   opened: [] as string[],
   canOpen: true,
+  /** How the browser ends each visit; a browser tab leaves it to the links and the watch. */
+  ending: null as Promise<AuthSessionEnd> | null,
+  returnLinks: [] as string[],
   becomeActive() {
     for (const h of [...this.activeHandlers]) h();
   },
@@ -87,10 +91,13 @@ beforeEach(() => {
   platform.linkHandlers.clear();
   platform.opened = [];
   platform.canOpen = true;
-  PaymentController.openExternal = async (address) => {
-    if (!platform.canOpen) return false;
+  platform.ending = null;
+  platform.returnLinks = [];
+  PaymentController.openGateway = async (address, returnLink) => {
+    if (!platform.canOpen) return null;
     platform.opened.push(address);
-    return true;
+    platform.returnLinks.push(returnLink);
+    return platform.ending ?? { kind: 'elsewhere' };
   };
   PaymentController.subscribeAppActive = (h) => {
     platform.activeHandlers.add(h);
@@ -403,5 +410,60 @@ describe('coming back from the gateway', () => {
     app.navigator.back();
     expect(platform.activeHandlers.size).toBe(0);
     expect(platform.linkHandlers.size).toBe(0);
+  });
+});
+
+describe('the auth-session browser hands the return link back (phones)', () => {
+  let finish: (end: AuthSessionEnd) => void = () => {};
+  const settle = () => new Promise((r) => setTimeout(r, 30));
+
+  async function onGateway() {
+    platform.ending = new Promise((resolve) => (finish = resolve));
+    const c = await open();
+    server.answer('/cart/pay', 200, ok({ gateway_url: 'https://pay.example.test/p/1' }));
+    await c.pay();
+    await until(() => platform.opened.length === 1);
+    // It stops at the first address under the return links' common start.
+    expect(platform.returnLinks).toEqual([`korvale://${RETURN_LINK_HOST}/`]);
+    return c;
+  }
+
+  test.each([
+    ['success', '/home', [`${ORDER_PLACED} ${SHOW_ORDERS}`]],
+    ['failed', '/cart', [PAYMENT_NOT_MADE]],
+  ])('the %s link ends the visit as the link itself does', async (path, route, told) => {
+    const c = await onGateway();
+    server.answer('/init/', 200, ok({ cart: { count: 0 } }));
+    finish({ kind: 'returned', link: `korvale://${RETURN_LINK_HOST}/${path}` });
+    await until(() => app.navigator.current === route, route);
+    // The app's return to the foreground finds the visit over: the server is not asked.
+    platform.becomeActive();
+    await settle();
+    expect(c.isPaying).toBe(false);
+    expect(seen('/cart')).toHaveLength(0);
+    expect(snackbarTexts()).toEqual(told);
+  });
+
+  test('closed without a link, the server is asked once how the visit ended', async () => {
+    await onGateway();
+    server.answer('/cart', 200, ok({ cart: { items: [] } }));
+    server.answer('/init/', 200, ok({ cart: { count: 0 } }));
+    finish({ kind: 'closed' });
+    platform.becomeActive();
+    await until(() => app.navigator.current === '/home', 'the home page');
+    await settle();
+    expect(seen('/cart')).toHaveLength(1);
+  });
+
+  test('a link that also came as an app link (Android) counts once', async () => {
+    const c = await onGateway();
+    const link = `korvale://${RETURN_LINK_HOST}/failed`;
+    // The start-up screen's handler acts on the app link; this page only stops waiting.
+    platform.link(link);
+    finish({ kind: 'returned', link });
+    await settle();
+    expect(c.isPaying).toBe(false);
+    expect(app.navigator.current).toBe('/payment');
+    expect(snackbarTexts()).toEqual([]);
   });
 });

@@ -24,7 +24,7 @@ function cart(
 const ok = (data: unknown) => ({ status: 100, message: 'ok', data });
 
 beforeEach(() => {
-  PaymentController.openExternal = async () => true;
+  PaymentController.openGateway = async () => ({ kind: 'elsewhere' });
   PaymentController.subscribeAppActive = () => () => {};
   PaymentController.subscribeAppLinks = () => () => {};
   app.navigator.setRoutes(routes, notFoundRoute);

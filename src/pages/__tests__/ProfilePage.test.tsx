@@ -11,6 +11,8 @@ import { productJson, userJson } from '../../models/fixtures';
 import { User } from '../../models/User';
 import { hang, ok, refused } from '../../testing/scriptedTransport';
 import { setUpPageTests } from '../../testing/pageTest';
+import { onPhone } from '../../testing/phonePlatform';
+import { snackbarTexts } from '../../testing/snackbarText';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -190,12 +192,16 @@ describe('a save of a form opened over the profile', () => {
   });
 });
 
-describe('support call', () => {
-  test('dials the support number', async () => {
+describe.each(['android', 'ios'] as const)('support call on %s', (os) => {
+  beforeEach(() => onPhone(os));
+
+  test('dials the support number at once, without asking whether it can', async () => {
     t.server.script(ok(profile()));
     await openProfile();
     await act(async () => fireEvent.press(screen.getByTestId('support-call')));
     expect(Linking.openURL).toHaveBeenCalledWith('tel:02191001234');
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(app.navigator.snackbars).toHaveLength(0);
   });
 
   test('without a number the entry is disabled and no "tel:null" is opened', async () => {
@@ -203,17 +209,20 @@ describe('support call', () => {
     const controller = await openProfile({});
     expect(screen.getByTestId('support-call')).toBeDisabled();
     await act(async () => controller.callSupport());
-    expect(Linking.canOpenURL).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  test('a phone that cannot dial: the call ends with an error and nothing is shown', async () => {
-    jest.mocked(Linking.canOpenURL).mockResolvedValueOnce(false);
+  test('a phone that cannot dial is told so, with the number', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No Activity found'));
     t.server.script(ok(profile()));
-    const controller = await openProfile();
-    await expect(controller.callSupport()).rejects.toThrow('Could not launch tel:02191001234');
-    expect(Linking.openURL).not.toHaveBeenCalled();
-    expect(app.navigator.snackbars).toHaveLength(0);
+    await openProfile();
+    await act(async () => fireEvent.press(screen.getByTestId('support-call')));
+    // The next tap tries again, and this time the dialer opens.
+    await act(async () => fireEvent.press(screen.getByTestId('support-call')));
+    const told = snackbarTexts();
+    expect(told).toHaveLength(1);
+    expect(told[0]).toMatch(/خطای سیستمی تماس با پشتیبانی ممکن نشد: \u2066۰۲۱۹۱۰۰۱۲۳۴\u2069$/);
+    expect(Linking.openURL).toHaveBeenCalledTimes(2);
   });
 });
 

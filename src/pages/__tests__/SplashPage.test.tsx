@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { notFoundRoute, routes } from '../../config/routes';
 import { ApiClient, ApiResponse } from '../../core/ApiClient';
 import { StackView } from '../../core/StackView';
 import { app, resetApp } from '../../core/app';
+import { onPhone } from '../../testing/phonePlatform';
 import { NOT_FOUND_TEXT } from '../NotFoundPage';
 
 const metrics = {
@@ -85,3 +86,20 @@ test('a name that is no route shows the not-found page', async () => {
   act(() => app.navigator.toNamed('/tag?slug=x'));
   expect(screen.getByText(NOT_FOUND_TEXT)).toBeTruthy();
 });
+
+test.each(['android', 'ios'] as const)(
+  'on %s the start-up logo is the packaged picture, drawn before any answer',
+  async (os) => {
+    onPhone(os);
+    ApiClient.transport = () => new Promise(() => {});
+    mount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    const logo = within(screen.getByTestId('splash-logo')).getByTestId('splash-logo-image');
+    // The package's own file, not an address on the asset server.
+    expect([logo.props.source].flat()).toEqual([
+      require('../../../resources/images/korvale_logo.png'),
+    ]);
+  },
+);
