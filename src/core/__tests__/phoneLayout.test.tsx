@@ -48,7 +48,7 @@ const os = Platform.OS;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.replaceProperty(I18nManager, 'isRTL', true);
-  PaymentController.openExternal = async () => true;
+  PaymentController.openGateway = async () => null;
   PaymentController.subscribeAppActive = () => () => {};
   PaymentController.subscribeAppLinks = () => () => {};
   app.navigator.setRoutes(
