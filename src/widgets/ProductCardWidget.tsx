@@ -104,18 +104,18 @@ function PriceArea({ product, tight }: { product: Product; tight: boolean }) {
       <Txt style={styles.toman}>تومان</Txt>
     </Box>
   );
+  const struck =
+    area.struck !== null ? (
+      <Txt style={styles.struck} testID="struck-price">
+        {area.struck}
+      </Txt>
+    ) : null;
   if (tight) {
     return (
       <Box style={styles.priceAreaTight}>
         <Box style={styles.tightTop}>
           {badge}
-          <Box style={styles.amounts}>
-            {area.struck !== null ? (
-              <Txt style={styles.struck} testID="struck-price">
-                {area.struck}
-              </Txt>
-            ) : null}
-          </Box>
+          <Box style={styles.amounts}>{struck}</Box>
         </Box>
         <Box style={styles.amounts}>{price}</Box>
       </Box>
@@ -125,11 +125,7 @@ function PriceArea({ product, tight }: { product: Product; tight: boolean }) {
     <Box style={[styles.priceArea, styles.priceRow]}>
       {badge}
       <Box style={styles.amounts}>
-        {area.struck !== null ? (
-          <Txt style={styles.struck} testID="struck-price">
-            {area.struck}
-          </Txt>
-        ) : null}
+        {struck}
         {price}
       </Box>
     </Box>
