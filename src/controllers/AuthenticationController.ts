@@ -7,6 +7,7 @@ import { fetchCycle, type FieldErrors, type JsonMap } from '../core/fetchCycle';
 import { Rx } from '../core/Rx';
 import { firstError } from '../helpers/fieldErrors';
 import { maskSecrets } from '../helpers/mask';
+import { latinDigits } from '../helpers/numbers';
 import { int, JsonReader, record, text } from '../models/JsonReader';
 import { User } from '../models/User';
 import { AuthenticationProvider } from '../providers/AuthenticationProvider';
@@ -65,7 +66,7 @@ export class AuthenticationController extends ControllerBase {
 
   async initializeRequest(): Promise<void> {
     await this.request(
-      () => this.provider.initialize(this.mobileText.value),
+      () => this.provider.initialize(latinDigits(this.mobileText.value)),
       (data) => {
         const { action } = initializeReader.read(data);
         this.namesOnCodeView = false;
@@ -81,7 +82,7 @@ export class AuthenticationController extends ControllerBase {
 
   async registerRequest(): Promise<void> {
     await this.request(
-      () => this.provider.otp(this.mobileText.value),
+      () => this.provider.otp(latinDigits(this.mobileText.value)),
       () => this.codeSent(),
     );
   }
@@ -89,7 +90,7 @@ export class AuthenticationController extends ControllerBase {
   /** The resend link: a new code for the typed number, and the countdown from the start. */
   async resendCode(): Promise<void> {
     await this.request(
-      () => this.provider.otp(this.mobileText.value),
+      () => this.provider.otp(latinDigits(this.mobileText.value)),
       () => this.codeSent(),
     );
   }
@@ -102,8 +103,8 @@ export class AuthenticationController extends ControllerBase {
         const response = await this.provider.verify({
           first_name: this.firstNameText.value,
           last_name: this.lastNameText.value,
-          mobile: this.mobileText.value,
-          mobile_verification_code: this.codeText.value,
+          mobile: latinDigits(this.mobileText.value),
+          mobile_verification_code: latinDigits(this.codeText.value),
         });
         // The access token never reaches the console.
         console.log(maskSecrets(response.body, [ACCESS_TOKEN]));
