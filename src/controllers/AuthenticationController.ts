@@ -4,6 +4,7 @@ import type { ApiResponse } from '../core/ApiClient';
 import { ControllerBase } from '../core/ControllerBase';
 import { ACCESS_TOKEN, VCART, app } from '../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap } from '../core/fetchCycle';
+import { focusedField } from '../core/FocusedField';
 import { Rx } from '../core/Rx';
 import { firstError } from '../helpers/fieldErrors';
 import { maskSecrets } from '../helpers/mask';
@@ -200,9 +201,13 @@ export class AuthenticationController extends ControllerBase {
 
   /** The cycle every sign-in request shares; a tap while one runs does nothing. */
   private async request(send: () => Promise<ApiResponse>, onData: (data: JsonMap) => void) {
+    // The keyboard goes while the request runs; after a failure the field that had it takes it
+    // again, so the shopper corrects and sends from where they were.
+    const refocus = focusedField();
     Keyboard.dismiss();
     const visit = this.visit;
-    return fetchCycle(this, {
+    const step = this.step;
+    const outcome = await fetchCycle(this, {
       stale: () => visit !== this.visit,
       busy: (busy) => {
         this.isLoading = busy;
@@ -214,6 +219,9 @@ export class AuthenticationController extends ControllerBase {
       onValidation: (errors) => (this.errors = errors),
       silent: true,
     });
+    const failed = outcome === 'refused' || outcome === 'invalid' || outcome === 'failed';
+    if (failed && step === this.step && visit === this.visit) refocus?.();
+    return outcome;
   }
 
   /** The guest cart has joined the user's: the badges take the count of the joined cart. */

@@ -9,6 +9,7 @@ import { useEntry } from '../core/StackView';
 import { useBind } from '../core/useController';
 import { touchPadding } from '../helpers/touchTarget';
 import { describedBy } from './FieldFrameWidget';
+import { NUMBER_KEYBOARD, sendsOnEnter } from './FormFieldWidget';
 import { Icon } from './Icon';
 import { SubmitButtonWidget } from './SubmitButtonWidget';
 import { Txt } from './Txt';
@@ -63,7 +64,8 @@ export function NationalIdWidget({ controller }: { controller: NationalIdHost })
         accessibilityHint={message ?? undefined}
         aria-invalid={message !== null}
         {...describedBy(message !== null ? errorId : null)}
-        keyboardType="default"
+        {...NUMBER_KEYBOARD}
+        {...sendsOnEnter(() => void controller.storeNationalId())}
         testID="national-id-input"
       />
       {message !== null ? (

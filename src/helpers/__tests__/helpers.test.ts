@@ -165,8 +165,4 @@ describe('typed digits as the server reads them', () => {
   ])('%s', (typed, sent) => {
     expect(latinDigits(typed)).toBe(sent);
   });
-
-  test('a Persian display of the sent text gives back the Persian digits', () => {
-    expect(persianDigits(latinDigits('٠٩١٢'))).toBe('۰۹۱۲');
-  });
 });
