@@ -1,5 +1,6 @@
 import { AuthenticationBinding } from '../../bindings/AuthenticationBinding';
 import { notFoundRoute } from '../../config/routes';
+import type { ApiResponse } from '../../core/ApiClient';
 import { app, resetApp } from '../../core/app';
 import { focusedField } from '../../core/FocusedField';
 import {
@@ -78,7 +79,7 @@ test('a step that succeeds moves on and leaves the old field alone', async () =>
 test('an answer that comes after the shopper went back a step gives no focus back', async () => {
   const c = app.registry.find(AuthenticationController);
   c.step = 'register';
-  let answer: (value: unknown) => void = () => {};
+  let answer: (value: ApiResponse) => void = () => {};
   server.on('/otp', () => new Promise((done) => (answer = done)));
   const sending = c.registerRequest();
   c.goTo();
