@@ -4,7 +4,7 @@ const CANDIDATES =
   'a[href],button,input,select,textarea,[tabindex],[contenteditable="true"],[contenteditable=""]';
 
 /** What Tab stops on inside `root`, in document order: focusable, shown and not switched off. */
-export function tabStops(root: HTMLElement): HTMLElement[] {
+function tabStops(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(CANDIDATES)).filter((el) => {
     if (el.tabIndex < 0 || el.closest('[inert]') !== null) return false;
     if ((el as HTMLButtonElement).disabled) return false;
