@@ -38,7 +38,9 @@ const byTestId = (testId) => (page) => shown(page, testId);
 
 /**
  * Each overlay: how its page is reached (`reach`), the control that opens it (`opener`), the
- * overlay's test id, and how it is put away (Escape unless `close` names a control in it).
+ * overlay's test id, what is opened in it before the walk (`inside`) and the control that takes
+ * the focus first when that is not the first one (`start`); `shot` takes a screenshot of the focus
+ * back where the walk began. Each is put away by Escape.
  */
 const OVERLAYS = [
   {
@@ -46,6 +48,7 @@ const OVERLAYS = [
     reach: (ctx, page) => goTo(page, '/categories?slug=mobile-phone', 'listing-toolbar'),
     opener: byTestId('open-sort'),
     overlay: 'sort-dialog',
+    shot: true,
   },
   {
     name: 'filter panel',
@@ -78,6 +81,7 @@ const OVERLAYS = [
     reach: (ctx, page) => goTo(page, `/product?slug=${PRODUCT}`, 'add-to-cart'),
     opener: byTestId('add-to-cart'),
     overlay: 'added-to-cart',
+    shot: true,
   },
   {
     name: 'address picker',
@@ -92,6 +96,9 @@ const OVERLAYS = [
     reach: shipping,
     opener: byTestId('shipping-continue'),
     overlay: 'national-id',
+    // What the dialog asks for takes the focus, ahead of its close button.
+    start: 'national-id-input',
+    shot: true,
   },
   {
     name: 'new-address form',
@@ -110,6 +117,7 @@ const OVERLAYS = [
     },
     opener: byTestId('city-box'),
     overlay: 'city-select',
+    shot: true,
   },
 ];
 
@@ -199,6 +207,9 @@ export const tests = [
         if (row.inside) await shown(page, row.inside[0]).focus();
         const opened = await focusState(page, row.overlay);
         if (opened.where !== 'inside') faults.push(`${row.name}: focus on opening ${opened.where}`);
+        if (row.start && opened.id !== row.start) {
+          faults.push(`${row.name}: focus on opening on ${opened.id}, not ${row.start}`);
+        }
         const forward = await walk(page, row.overlay, 'Tab');
         const backward = await walk(page, row.overlay, 'Shift+Tab');
         faults.push(...[...forward.faults, ...backward.faults].map((f) => `${row.name}: ${f}`));
@@ -206,9 +217,7 @@ export const tests = [
           faults.push(`${row.name}: Shift+Tab does not walk Tab's stops backwards`);
         }
         console.log(`  ${row.name}: ${opened.id} then ${forward.ids.join(' → ')}`);
-        if (row.name === 'sort dialog' || row.name === 'city picker over the new-address form') {
-          await screenshot(page, `focus-${row.overlay}`);
-        }
+        if (row.shot) await screenshot(page, `focus-${row.overlay}`);
         await page.keyboard.press('Escape');
         await page.getByTestId(row.overlay).waitFor({ state: 'detached' });
         await page.waitForTimeout(100);

@@ -64,6 +64,8 @@ export function NationalIdWidget({ controller }: { controller: NationalIdHost })
         accessibilityHint={message ?? undefined}
         aria-invalid={message !== null}
         {...describedBy(message !== null ? errorId : null)}
+        // The field is what the dialog asks for: it takes the focus, not the close button before it.
+        autoFocus
         {...NUMBER_KEYBOARD}
         {...sendsOnEnter(() => void controller.storeNationalId())}
         testID="national-id-input"
