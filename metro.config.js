@@ -1,8 +1,15 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { buildValuesKey, refuseMalformedPaths } = require('./scripts/bundlerConfig.cjs');
+const {
+  buildValuesKey,
+  followServerPort,
+  refuseMalformedPaths,
+} = require('./scripts/bundlerConfig.cjs');
 
 const config = getDefaultConfig(__dirname);
+
+// `PORT=4100 npx expo start` talks to a stand-in server started with the same `PORT`.
+followServerPort(process.env);
 
 // Each set of build constants gets a cache of its own: they are inlined into the cached modules.
 // Expo's commands have loaded the .env files into the environment before they read this file.

@@ -138,7 +138,7 @@ export const tests = [
       assert(!names.some((n) => n.includes('/authentication')), `no sign-in left: ${names}`);
       const verify = (await requestsTo(ctx, '/authentication/verify')).at(-1);
       assert(verify.vcart === afterRemove, 'the code check sends the guest token');
-      assert(verify.mobile === '۰۹۳۵۱۲۳۴۵۶۷', 'the number goes as typed');
+      assert(verify.mobile === '09351234567', 'the number goes with its digits as 0–9');
       assert(typeof (await stored(page, 'access_token')) === 'string', 'the token is stored');
       assert((await stored(page, 'vcart')) === null, 'the guest token is gone');
 

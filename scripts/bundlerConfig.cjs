@@ -38,4 +38,19 @@ function refuseMalformedPaths(middleware) {
   };
 }
 
-module.exports = { buildValuesKey, refuseMalformedPaths };
+/**
+ * The stand-in server's port (`PORT`, as `npm run server` reads it) moves the app's own server
+ * addresses with it: the API, asset and tile origins each default to that port on this machine,
+ * unless set themselves. Without `PORT` the app's own defaults (port 4000) stand. Sets them in
+ * `env`, so the bundler inlines them and keys its cache by them.
+ */
+function followServerPort(env) {
+  const port = env.PORT;
+  if (port === undefined || !/^\d{1,5}$/.test(port)) return;
+  const origin = `http://localhost:${port}`;
+  if (!env.EXPO_PUBLIC_API_ORIGIN) env.EXPO_PUBLIC_API_ORIGIN = origin;
+  if (!env.EXPO_PUBLIC_ASSET_ORIGIN) env.EXPO_PUBLIC_ASSET_ORIGIN = origin;
+  if (!env.EXPO_PUBLIC_TILE_SERVER) env.EXPO_PUBLIC_TILE_SERVER = `${origin}/tiles`;
+}
+
+module.exports = { buildValuesKey, followServerPort, refuseMalformedPaths };

@@ -10,6 +10,16 @@ const server = createServer({
   publicOrigin: process.env.PUBLIC_ORIGIN,
 });
 
+// A port in use is one line saying what to set, not a stack.
+server.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE' && error.code !== 'EACCES') throw error;
+  const why = error.code === 'EADDRINUSE' ? 'is in use' : 'is not open to this user';
+  console.error(
+    `Port ${port} ${why}: set PORT to a free port for the stand-in server (PORT=4100 npm run server).`,
+  );
+  process.exit(1);
+});
+
 server.listen(port, host, () => {
   const address = server.address();
   const where = typeof address === 'object' && address ? `${address.address}:${address.port}` : '';

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildValuesKey, refuseMalformedPaths } = require('../bundlerConfig.cjs');
+const { buildValuesKey, followServerPort, refuseMalformedPaths } = require('../bundlerConfig.cjs');
 
 describe("the bundler cache's key", () => {
   let root: string;
@@ -60,4 +60,33 @@ describe('the dev server and malformed addresses', () => {
       expect(ask(url).passed).toBe(true);
     },
   );
+});
+
+describe("the app's server addresses follow the stand-in server's port", () => {
+  const API = 'EXPO_PUBLIC_API_ORIGIN';
+  const ASSET = 'EXPO_PUBLIC_ASSET_ORIGIN';
+  const TILES = 'EXPO_PUBLIC_TILE_SERVER';
+  test.each([
+    [
+      'PORT alone',
+      { PORT: '4100' },
+      ['http://localhost:4100', 'http://localhost:4100', 'http://localhost:4100/tiles'],
+    ],
+    [
+      'an origin set beside it',
+      { PORT: '4100', [API]: 'https://api.example.org' },
+      ['https://api.example.org', 'http://localhost:4100', 'http://localhost:4100/tiles'],
+    ],
+    [
+      'an origin set empty',
+      { PORT: '4100', [ASSET]: '' },
+      ['http://localhost:4100', 'http://localhost:4100', 'http://localhost:4100/tiles'],
+    ],
+    ['no PORT', {}, [undefined, undefined, undefined]],
+    ['a PORT that is no number', { PORT: 'abc' }, [undefined, undefined, undefined]],
+  ])('%s', (_, given: Record<string, string>, [api, asset, tiles]) => {
+    const env = { ...given };
+    followServerPort(env);
+    expect([env[API], env[ASSET], env[TILES]]).toEqual([api, asset, tiles]);
+  });
 });

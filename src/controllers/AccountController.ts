@@ -3,6 +3,7 @@ import { Rx } from '../core/Rx';
 import { app } from '../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap, type Outcome } from '../core/fetchCycle';
 import { atLeast } from '../helpers/atLeast';
+import { latinDigits } from '../helpers/numbers';
 import { noticeSnack } from '../helpers/snackbar';
 import { JsonReader, textOrEmpty } from '../models/JsonReader';
 import { User } from '../models/User';
@@ -79,9 +80,9 @@ export class AccountController extends ControllerBase {
       first_name: f.first_name.value,
       last_name: f.last_name.value,
       email: f.email.value,
-      national_id: f.national_id.value,
-      iban: f.iban.value,
-      card_number: f.card_number.value,
+      national_id: latinDigits(f.national_id.value),
+      iban: latinDigits(f.iban.value),
+      card_number: latinDigits(f.card_number.value),
     };
   }
 

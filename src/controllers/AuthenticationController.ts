@@ -4,9 +4,11 @@ import type { ApiResponse } from '../core/ApiClient';
 import { ControllerBase } from '../core/ControllerBase';
 import { ACCESS_TOKEN, VCART, app } from '../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap } from '../core/fetchCycle';
+import { focusedField } from '../core/FocusedField';
 import { Rx } from '../core/Rx';
 import { firstError } from '../helpers/fieldErrors';
 import { maskSecrets } from '../helpers/mask';
+import { latinDigits } from '../helpers/numbers';
 import { int, JsonReader, record, text } from '../models/JsonReader';
 import { User } from '../models/User';
 import { AuthenticationProvider } from '../providers/AuthenticationProvider';
@@ -65,7 +67,7 @@ export class AuthenticationController extends ControllerBase {
 
   async initializeRequest(): Promise<void> {
     await this.request(
-      () => this.provider.initialize(this.mobileText.value),
+      () => this.provider.initialize(latinDigits(this.mobileText.value)),
       (data) => {
         const { action } = initializeReader.read(data);
         this.namesOnCodeView = false;
@@ -81,7 +83,7 @@ export class AuthenticationController extends ControllerBase {
 
   async registerRequest(): Promise<void> {
     await this.request(
-      () => this.provider.otp(this.mobileText.value),
+      () => this.provider.otp(latinDigits(this.mobileText.value)),
       () => this.codeSent(),
     );
   }
@@ -89,7 +91,7 @@ export class AuthenticationController extends ControllerBase {
   /** The resend link: a new code for the typed number, and the countdown from the start. */
   async resendCode(): Promise<void> {
     await this.request(
-      () => this.provider.otp(this.mobileText.value),
+      () => this.provider.otp(latinDigits(this.mobileText.value)),
       () => this.codeSent(),
     );
   }
@@ -102,8 +104,8 @@ export class AuthenticationController extends ControllerBase {
         const response = await this.provider.verify({
           first_name: this.firstNameText.value,
           last_name: this.lastNameText.value,
-          mobile: this.mobileText.value,
-          mobile_verification_code: this.codeText.value,
+          mobile: latinDigits(this.mobileText.value),
+          mobile_verification_code: latinDigits(this.codeText.value),
         });
         // The access token never reaches the console.
         console.log(maskSecrets(response.body, [ACCESS_TOKEN]));
@@ -199,9 +201,13 @@ export class AuthenticationController extends ControllerBase {
 
   /** The cycle every sign-in request shares; a tap while one runs does nothing. */
   private async request(send: () => Promise<ApiResponse>, onData: (data: JsonMap) => void) {
+    // The keyboard goes while the request runs; after a failure the field that had it takes it
+    // again, so the shopper corrects and sends from where they were.
+    const refocus = focusedField();
     Keyboard.dismiss();
     const visit = this.visit;
-    return fetchCycle(this, {
+    const step = this.step;
+    const outcome = await fetchCycle(this, {
       stale: () => visit !== this.visit,
       busy: (busy) => {
         this.isLoading = busy;
@@ -213,6 +219,9 @@ export class AuthenticationController extends ControllerBase {
       onValidation: (errors) => (this.errors = errors),
       silent: true,
     });
+    const failed = outcome === 'refused' || outcome === 'invalid' || outcome === 'failed';
+    if (failed && step === this.step && visit === this.visit) refocus?.();
+    return outcome;
   }
 
   /** The guest cart has joined the user's: the badges take the count of the joined cart. */

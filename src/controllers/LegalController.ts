@@ -3,6 +3,7 @@ import { Rx } from '../core/Rx';
 import { app } from '../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap, type Outcome } from '../core/fetchCycle';
 import { atLeast } from '../helpers/atLeast';
+import { latinDigits } from '../helpers/numbers';
 import { noticeSnack } from '../helpers/snackbar';
 import type { City } from '../models/City';
 import { Legal } from '../models/Legal';
@@ -96,12 +97,12 @@ export class LegalController extends ControllerBase {
     const f = this.fields;
     return {
       name: f.name.value,
-      national_id: f.national_id.value,
-      registration_code: f.registration_code.value,
-      economical_number: f.economical_number.value,
+      national_id: latinDigits(f.national_id.value),
+      registration_code: latinDigits(f.registration_code.value),
+      economical_number: latinDigits(f.economical_number.value),
       address: f.address.value,
-      zip_code: f.zip_code.value,
-      phone: f.phone.value,
+      zip_code: latinDigits(f.zip_code.value),
+      phone: latinDigits(f.phone.value),
       city_id: this.city?.id ?? null,
     };
   }

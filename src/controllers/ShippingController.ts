@@ -4,6 +4,7 @@ import { ControllerBase } from '../core/ControllerBase';
 import { app } from '../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap } from '../core/fetchCycle';
 import { readCart, type CartObject } from '../helpers/cartObject';
+import { latinDigits } from '../helpers/numbers';
 import { ScrollAnchors } from '../helpers/ScrollAnchors';
 import { cartAddressJson, nationalIdRequired, type ShippingMethod } from '../helpers/shippingCart';
 import { Address } from '../models/Address';
@@ -143,7 +144,7 @@ export class ShippingController
       },
       guard: () => this.isLoading,
       debug: '---------------- Set National Id ------------',
-      request: () => this.userProvider.nationalId(this.nationalIdText),
+      request: () => this.userProvider.nationalId(latinDigits(this.nationalIdText)),
       onData: () => {},
       onValidation: (errors) => (this.errors = errors),
     });

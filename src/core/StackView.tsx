@@ -24,6 +24,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { app } from './app';
 import { BottomInsetContext } from './BottomInset';
 import { CoveredArea } from './CoveredArea';
+import { FocusScope } from './FocusScope';
 import { MotionView, type Pose } from './MotionView';
 import { PageErrorBoundary, type ErrorFallback } from './PageErrorBoundary';
 import type { SnackbarEntry, StackEntry } from './RouteNavigator';
@@ -232,13 +233,18 @@ function OverlayFrame({
     pointerEvents: reachable ? ('box-none' as const) : ('none' as const),
     accessibilityElementsHidden: !reachable,
     importantForAccessibility: reachable ? ('auto' as const) : ('no-hide-descendants' as const),
+    // iOS: VoiceOver stays inside the overlay on top, as Android's reader does through the page's
+    // hidden descendants.
+    accessibilityViewIsModal: reachable,
   };
   const shown = visible ? null : HIDDEN;
 
   const content = (
-    <CoveredArea covered={isTop && covered}>
-      <EntryBody entry={entry}>{entry.render?.()}</EntryBody>
-    </CoveredArea>
+    <FocusScope active={reachable && visible}>
+      <CoveredArea covered={isTop && covered}>
+        <EntryBody entry={entry}>{entry.render?.()}</EntryBody>
+      </CoveredArea>
+    </FocusScope>
   );
 
   if (options.barrier !== 'dim') {

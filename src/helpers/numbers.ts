@@ -1,5 +1,13 @@
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 
+/**
+ * Writes the Persian (۰–۹) and Arabic-Indic (٠–٩) digits of typed text as 0–9, the digits the
+ * server reads; anything else stays as typed. A phone's Persian keyboard types the former.
+ */
+export function latinDigits(text: string): string {
+  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) & 0xf));
+}
+
 /** Replaces every Latin digit by the Persian digit of the same value. */
 export function persianDigits(value: string | number): string {
   return String(value).replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]);

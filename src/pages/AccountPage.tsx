@@ -5,15 +5,21 @@ import { AccountController, type AccountField } from '../controllers/AccountCont
 import { app } from '../core/app';
 import { useController } from '../core/useController';
 import { firstError } from '../helpers/fieldErrors';
-import { FormFieldWidget, type FieldKeyboard } from '../widgets/FormFieldWidget';
+import { AUTOFILL, FormFieldWidget, type FieldKeyboard } from '../widgets/FormFieldWidget';
+import type { TextInputProps } from 'react-native';
 import { FormPageWidget } from '../widgets/FormPageWidget';
 import { Icon } from '../widgets/Icon';
 import { Txt } from '../widgets/Txt';
 import { Tap } from '../widgets/Tap';
 
-const FIELDS: readonly { key: AccountField; label: string; keyboard: FieldKeyboard }[] = [
-  { key: 'first_name', label: 'نام', keyboard: 'text' },
-  { key: 'last_name', label: 'نام خانوادگی', keyboard: 'text' },
+const FIELDS: readonly {
+  key: AccountField;
+  label: string;
+  keyboard: FieldKeyboard;
+  hint?: TextInputProps;
+}[] = [
+  { key: 'first_name', label: 'نام', keyboard: 'text', hint: AUTOFILL.givenName },
+  { key: 'last_name', label: 'نام خانوادگی', keyboard: 'text', hint: AUTOFILL.familyName },
   { key: 'email', label: 'آدرس ایمیل', keyboard: 'email' },
   { key: 'national_id', label: 'کد ملی', keyboard: 'numbers' },
   { key: 'card_number', label: 'شماره کارت (۱۶ رقمی)', keyboard: 'numbers' },
@@ -41,6 +47,8 @@ export function AccountPage() {
           text={controller.fields[f.key]}
           error={firstError(controller.errors, f.key)}
           keyboard={f.keyboard}
+          input={f.hint}
+          onSubmit={() => void controller.updateUser()}
           testID={`field-${f.key}`}
         />
       ))}

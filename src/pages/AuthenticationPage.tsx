@@ -11,7 +11,7 @@ import { useController, useRx } from '../core/useController';
 import { persianDigits } from '../helpers/numbers';
 import { ConsentWidget } from '../widgets/ConsentWidget';
 import { CountdownWidget } from '../widgets/CountdownWidget';
-import { FormFieldWidget } from '../widgets/FormFieldWidget';
+import { AUTOFILL, FormFieldWidget } from '../widgets/FormFieldWidget';
 import { Icon, type IconName } from '../widgets/Icon';
 import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
 import { OfflineBannerWidget } from '../widgets/OfflineBannerWidget';
@@ -148,12 +148,8 @@ function OtpView({ controller }: Props) {
         label="شماره موبایل"
         showLabel={false}
         keyboard="numbers"
-        input={{
-          textContentType: 'telephoneNumber',
-          autoComplete: 'tel',
-          returnKeyType: 'done',
-          onSubmitEditing: submit,
-        }}
+        input={AUTOFILL.mobile}
+        onSubmit={submit}
         testID="mobile-field"
       />
       <SubmitWithConsent label="ورود" busy={controller.isLoading} onPress={submit} />
@@ -192,10 +188,10 @@ function NameFields({
         showLabel={false}
         input={{
           placeholder: 'نام (الزامی)',
-          textContentType: 'givenName',
-          autoComplete: 'given-name',
+          ...AUTOFILL.givenName,
           returnKeyType: 'next',
           submitBehavior: 'submit',
+          blurOnSubmit: false,
           onSubmitEditing: () => lastName.current?.focus(),
         }}
         testID="first-name-field"
@@ -208,11 +204,9 @@ function NameFields({
         showLabel={false}
         input={{
           placeholder: 'نام خانوادگی (الزامی)',
-          textContentType: 'familyName',
-          autoComplete: 'family-name',
-          returnKeyType: 'done',
-          onSubmitEditing: onDone,
+          ...AUTOFILL.familyName,
         }}
+        onSubmit={onDone}
         testID="last-name-field"
       />
     </>
@@ -246,9 +240,8 @@ function VerifyView({ controller }: Props) {
           textContentType: 'oneTimeCode',
           // Android's own word for the code autofill; browsers and iOS know the standard one.
           autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
-          returnKeyType: 'done',
-          onSubmitEditing: submit,
         }}
+        onSubmit={submit}
         testID="code-field"
       />
       <CountdownWidget

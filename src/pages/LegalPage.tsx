@@ -2,16 +2,22 @@ import { LegalController, type LegalField } from '../controllers/LegalController
 import { useController } from '../core/useController';
 import { firstError } from '../helpers/fieldErrors';
 import { CityBoxWidget } from '../widgets/CityBoxWidget';
-import { FormFieldWidget, type FieldKeyboard } from '../widgets/FormFieldWidget';
+import { AUTOFILL, FormFieldWidget, type FieldKeyboard } from '../widgets/FormFieldWidget';
+import type { TextInputProps } from 'react-native';
 import { FormPageWidget } from '../widgets/FormPageWidget';
 
-const FIELDS_ABOVE_CITY: readonly { key: LegalField; label: string; keyboard: FieldKeyboard }[] = [
-  { key: 'name', label: 'نام شرکت', keyboard: 'text' },
+const FIELDS_ABOVE_CITY: readonly {
+  key: LegalField;
+  label: string;
+  keyboard: FieldKeyboard;
+  hint?: TextInputProps;
+}[] = [
+  { key: 'name', label: 'نام شرکت', keyboard: 'text', hint: AUTOFILL.organization },
   { key: 'national_id', label: 'شناسه ملی', keyboard: 'numbers' },
   { key: 'registration_code', label: 'شماره ثبت', keyboard: 'numbers' },
   { key: 'economical_number', label: 'کد اقتصادی (اختیاری)', keyboard: 'numbers' },
   { key: 'phone', label: 'تلفن', keyboard: 'numbers' },
-  { key: 'zip_code', label: 'کد پستی', keyboard: 'numbers' },
+  { key: 'zip_code', label: 'کد پستی', keyboard: 'numbers', hint: AUTOFILL.postalCode },
 ];
 
 /** The company details: seven texts and the company's province and city, saved to the server. */
@@ -37,6 +43,8 @@ export function LegalPage() {
           text={controller.fields[f.key]}
           error={firstError(errors, f.key)}
           keyboard={f.keyboard}
+          input={f.hint}
+          onSubmit={() => void controller.updateLegal()}
           testID={`field-${f.key}`}
         />
       ))}

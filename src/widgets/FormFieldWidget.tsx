@@ -7,18 +7,51 @@ import { describedBy, FieldFrameWidget } from './FieldFrameWidget';
 
 export type FieldKeyboard = 'text' | 'numbers' | 'email';
 
+/** The number pad, for mobile numbers, codes, postal codes, plates, card and sheba numbers. */
+export const NUMBER_KEYBOARD: TextInputProps = {
+  keyboardType: 'number-pad',
+  inputMode: 'numeric',
+  autoCorrect: false,
+  spellCheck: false,
+  autoCapitalize: 'none',
+};
+
 const KEYBOARDS: Record<FieldKeyboard, TextInputProps> = {
   text: { keyboardType: 'default' },
-  // Codes and numbers: digits only on the pad, and no autocorrect touching them.
-  numbers: { keyboardType: 'number-pad', inputMode: 'numeric', autoCorrect: false },
+  // Codes and numbers: digits only on the pad, and no spell check or autocorrect touching them.
+  numbers: NUMBER_KEYBOARD,
   email: {
     keyboardType: 'email-address',
     inputMode: 'email',
     autoCapitalize: 'none',
     autoCorrect: false,
+    spellCheck: false,
     autoComplete: 'email',
   },
 };
+
+/** The platforms' autofill hints: iOS reads `textContentType`, Android and browsers `autoComplete`. */
+export const AUTOFILL = {
+  givenName: { textContentType: 'givenName', autoComplete: 'given-name' },
+  familyName: { textContentType: 'familyName', autoComplete: 'family-name' },
+  mobile: { textContentType: 'telephoneNumber', autoComplete: 'tel' },
+  postalCode: { textContentType: 'postalCode', autoComplete: 'postal-code' },
+  organization: { textContentType: 'organizationName', autoComplete: 'organization' },
+} as const satisfies Record<string, TextInputProps>;
+
+/**
+ * What a field needs to send its form on Enter (the keyboard's return key) and keep its focus, so
+ * a failed request leaves the shopper where they were, ready to send again. Web reads
+ * `blurOnSubmit`, phones `submitBehavior`.
+ */
+export function sendsOnEnter(send: () => void): TextInputProps {
+  return {
+    onSubmitEditing: send,
+    returnKeyType: 'send',
+    submitBehavior: 'submit',
+    blurOnSubmit: false,
+  };
+}
 
 const LINE_HEIGHT = 22;
 
@@ -42,6 +75,7 @@ export function FormFieldWidget({
   ref,
   greyLabel,
   onPlaced,
+  onSubmit,
   testID,
 }: {
   label: string;
@@ -56,6 +90,8 @@ export function FormFieldWidget({
   ref?: Ref<TextInput>;
   greyLabel?: boolean;
   onPlaced?: (y: number) => void;
+  /** Enter in a one-line field sends the form; the field keeps its focus. */
+  onSubmit?: () => void;
   testID?: string;
 }) {
   const value = useSyncExternalStore(text.subscribe, () => text.value);
@@ -94,6 +130,7 @@ export function FormFieldWidget({
         testID={testID}
         placeholderTextColor={colors.grey}
         {...KEYBOARDS[keyboard]}
+        {...(onSubmit && !multiline ? sendsOnEnter(onSubmit) : null)}
         {...input}
       />
     </FieldFrameWidget>

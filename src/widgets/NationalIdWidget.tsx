@@ -10,6 +10,7 @@ import { useEntry } from '../core/StackView';
 import { useBind } from '../core/useController';
 import { touchPadding } from '../helpers/touchTarget';
 import { describedBy } from './FieldFrameWidget';
+import { NUMBER_KEYBOARD, sendsOnEnter } from './FormFieldWidget';
 import { Icon } from './Icon';
 import { SubmitButtonWidget } from './SubmitButtonWidget';
 import { Txt } from './Txt';
@@ -68,7 +69,10 @@ export function NationalIdWidget({ controller }: { controller: NationalIdHost })
         accessibilityHint={message ?? undefined}
         aria-invalid={message !== null}
         {...describedBy(message !== null ? errorId : null)}
-        keyboardType="default"
+        // The field is what the dialog asks for: it takes the focus, not the close button before it.
+        autoFocus
+        {...NUMBER_KEYBOARD}
+        {...sendsOnEnter(() => void controller.storeNationalId())}
         testID="national-id-input"
       />
       {message !== null ? (

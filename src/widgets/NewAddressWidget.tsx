@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type ScrollView } from 'react-native';
+import { Pressable, StyleSheet, View, type ScrollView, type TextInputProps } from 'react-native';
 
 import { colors, rtl } from '../config/theme';
 import {
@@ -15,7 +15,7 @@ import { useBind } from '../core/useController';
 import { firstError } from '../helpers/fieldErrors';
 import { DotsLoading } from './DotsLoading';
 import { CityBoxWidget } from './CityBoxWidget';
-import { FormFieldWidget, type FieldKeyboard } from './FormFieldWidget';
+import { AUTOFILL, FormFieldWidget, type FieldKeyboard } from './FormFieldWidget';
 import { HeaderCartWidget } from './HeaderCartWidget';
 import { MapPointWidget } from './MapPointWidget';
 import { Txt } from './Txt';
@@ -25,16 +25,17 @@ interface FieldRow {
   label: string;
   keyboard: FieldKeyboard;
   multiline?: boolean;
+  hint?: TextInputProps;
 }
 
 const BEFORE_CITY: readonly FieldRow[] = [
-  { key: 'first_name', label: 'نام', keyboard: 'text' },
-  { key: 'last_name', label: 'نام خانوادگی', keyboard: 'text' },
-  { key: 'mobile', label: 'شماره موبایل', keyboard: 'numbers' },
+  { key: 'first_name', label: 'نام', keyboard: 'text', hint: AUTOFILL.givenName },
+  { key: 'last_name', label: 'نام خانوادگی', keyboard: 'text', hint: AUTOFILL.familyName },
+  { key: 'mobile', label: 'شماره موبایل', keyboard: 'numbers', hint: AUTOFILL.mobile },
 ];
 
 const AFTER_CITY: readonly FieldRow[] = [
-  { key: 'zip_code', label: 'کد پستی', keyboard: 'numbers' },
+  { key: 'zip_code', label: 'کد پستی', keyboard: 'numbers', hint: AUTOFILL.postalCode },
   { key: 'address', label: 'آدرس دقیق پستی', keyboard: 'text', multiline: true },
   { key: 'building', label: 'پلاک', keyboard: 'numbers' },
   { key: 'number', label: 'واحد', keyboard: 'numbers' },
@@ -66,6 +67,8 @@ export function NewAddressWidget({ origin, host }: { origin: string; host: NewAd
       keyboard={row.keyboard}
       multiline={row.multiline ? { minLines: 4, maxLines: 6 } : undefined}
       greyLabel
+      input={row.hint}
+      onSubmit={() => void controller.store()}
       onPlaced={(y) => anchors.place(row.key, y)}
       testID={`field-${row.key}`}
     />

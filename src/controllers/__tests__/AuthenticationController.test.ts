@@ -61,7 +61,8 @@ describe('steps', () => {
     c.mobileText.value = '۰۹۱۲ 0000000';
     server.answer('/authentication/initialize', 200, { status: 100, data: { action } });
     await c.initializeRequest();
-    expect(server.seen[0]).toMatchObject({ body: { mobile: '۰۹۱۲ 0000000' } });
+    // Digits as the server reads them, the rest as typed.
+    expect(server.seen[0]).toMatchObject({ body: { mobile: '0912 0000000' } });
     expect(c.step).toBe(step);
     expect(c.countdown.value).toBe(120);
     // A new number asks for its code only from the registration step.
@@ -206,7 +207,7 @@ describe('verify', () => {
       first_name: 'سارا',
       last_name: ' کریمی',
       mobile: '09351234567',
-      mobile_verification_code: '۱۲۳۴۵',
+      mobile_verification_code: '12345',
       vcart: 'guest-1',
     });
     expect([app.store.read(ACCESS_TOKEN), app.store.read(VCART)]).toEqual(['secret-token', null]);

@@ -198,11 +198,11 @@ describe('the national code', () => {
     return c;
   }
 
-  test('sends the text as typed; success opens /payment over the dialog', async () => {
+  test('sends the text with its digits as 0–9; success opens /payment over the dialog', async () => {
     const c = await withDialog();
     server.answer('/user/update/national-id', 200, { status: 100, message: 'ok', data: {} });
     await c.storeNationalId();
-    expect(server.seen.at(-1)?.body).toEqual({ national_id: '۰۰۱۲۳۴۵۶۷۹ ' });
+    expect(server.seen.at(-1)?.body).toEqual({ national_id: '0012345679 ' });
     expect(console.log).toHaveBeenCalledWith('---------------- Set National Id ------------');
     expect(app.navigator.current).toBe('/payment');
     // Going back from the payment page shows the dialog again.

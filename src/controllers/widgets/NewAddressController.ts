@@ -2,6 +2,7 @@ import { ControllerBase } from '../../core/ControllerBase';
 import { app } from '../../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap } from '../../core/fetchCycle';
 import { Rx } from '../../core/Rx';
+import { latinDigits } from '../../helpers/numbers';
 import { ScrollAnchors } from '../../helpers/ScrollAnchors';
 import { Address } from '../../models/Address';
 import type { City } from '../../models/City';
@@ -131,12 +132,12 @@ export class NewAddressController extends ControllerBase {
     return {
       first_name: f.first_name.value,
       last_name: f.last_name.value,
-      mobile: f.mobile.value,
+      mobile: latinDigits(f.mobile.value),
       city_id: this.city?.id ?? null,
-      zip_code: f.zip_code.value,
+      zip_code: latinDigits(f.zip_code.value),
       address: f.address.value,
-      building: f.building.value,
-      number: f.number.value,
+      building: latinDigits(f.building.value),
+      number: latinDigits(f.number.value),
       latitude: this.latitude,
       longitude: this.longitude,
     };

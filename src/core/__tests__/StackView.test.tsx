@@ -122,6 +122,26 @@ test.each([
 test.each([
   ['a full-screen dialog', {}],
   ['a sheet over a dim veil', { barrier: 'dim' as const, placement: 'bottom' as const }],
+])(
+  'iOS keeps VoiceOver inside %s on top, and gives it up to the one opened over it',
+  (_, options) => {
+    const modal = (text: string) => {
+      let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+      while (node && node.props.accessibilityViewIsModal === undefined) node = node.parent;
+      return node?.props.accessibilityViewIsModal;
+    };
+    act(() => void app.navigator.dialog(() => <Txt>form</Txt>, options));
+    expect(modal('form')).toBe(true);
+    act(() => void app.navigator.dialog(() => <Txt>picker</Txt>, options));
+    expect([modal('form'), modal('picker')]).toEqual([false, true]);
+    act(() => void app.navigator.back());
+    expect(modal('form')).toBe(true);
+  },
+);
+
+test.each([
+  ['a full-screen dialog', {}],
+  ['a sheet over a dim veil', { barrier: 'dim' as const, placement: 'bottom' as const }],
 ])('%s left under a later page is hidden with its page, and shows again with it', (_, options) => {
   act(() => void app.navigator.dialog(() => <Txt>panel</Txt>, options));
   act(() => app.navigator.toNamed('/brand?slug=x'));

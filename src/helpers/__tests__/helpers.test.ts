@@ -1,4 +1,4 @@
-import { formatAmount, formatPercent, formatToman, persianDigits } from '../numbers';
+import { formatAmount, formatPercent, formatToman, latinDigits, persianDigits } from '../numbers';
 import { Str } from '../Str';
 import { Url } from '../Url';
 
@@ -151,5 +151,18 @@ describe('number display', () => {
     expect(formatToman(45000)).toBe('۴۵,۰۰۰ تومان');
     expect(formatPercent(12)).toBe('۱۲٪');
     expect(persianDigits('کد 0912-345')).toBe('کد ۰۹۱۲-۳۴۵');
+  });
+});
+
+describe('typed digits as the server reads them', () => {
+  test.each([
+    ['۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['0912۳4٥6789', '09123456789'],
+    ['IR ۱۲-۳۴', 'IR 12-34'],
+    ['کوچه ۷', 'کوچه 7'],
+    ['', ''],
+  ])('%s', (typed, sent) => {
+    expect(latinDigits(typed)).toBe(sent);
   });
 });

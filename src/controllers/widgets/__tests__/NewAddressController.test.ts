@@ -44,7 +44,7 @@ function type(form: NewAddressController, texts: Partial<Record<string, string>>
 const sentBodies = () =>
   server.seen.filter((s) => s.path.endsWith('/address/store')).map((s) => s.body);
 
-test('the body: ten entries in order, texts as typed, no city yet, the default point', async () => {
+test('the body: ten entries in order, texts as typed with digits as 0–9, no city yet, the default point', async () => {
   const form = openForm();
   type(form, { first_name: ' سارا ', mobile: '۰۹۱۲۰۰۰۰۰۰۰', address: 'کوچه\u200cباغ' });
   server.answer('/address/store', 422, { errors: {} });
@@ -65,7 +65,7 @@ test('the body: ten entries in order, texts as typed, no city yet, the default p
   expect(body).toEqual({
     first_name: ' سارا ',
     last_name: '',
-    mobile: '۰۹۱۲۰۰۰۰۰۰۰',
+    mobile: '09120000000',
     city_id: null,
     zip_code: '',
     address: 'کوچه\u200cباغ',
