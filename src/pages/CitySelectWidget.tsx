@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { ACCENT, colors, FONT_FAMILY, rtl } from '../config/theme';
+import { ACCENT, colors, FONT_FAMILY, MAX_FONT_SCALE, rtl } from '../config/theme';
 import { app } from '../core/app';
 import type { Bindable } from '../core/ControllerBase';
 import { useEntry } from '../core/StackView';
@@ -82,6 +82,7 @@ export function CitySelectWidget({
       <View style={styles.filter}>
         <Icon name="search" size={18} color={colors.grey} />
         <TextInput
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={styles.filterInput}
           value={controller.query}
           onChangeText={(text) => controller.changeQuery(text)}

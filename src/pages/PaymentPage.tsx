@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { ASSET_ORIGIN } from '../config/constants';
-import { ACCENT, colors, FONT_FAMILY, rtl } from '../config/theme';
+import { ACCENT, colors, FONT_FAMILY, MAX_FONT_SCALE, rtl } from '../config/theme';
 import { GATEWAY_KEYS, INSTALMENTS, PaymentController } from '../controllers/PaymentController';
 import { FixedBottomBar } from '../core/FixedBottomBar';
 import { KeyboardArea, KeyboardScrollView } from '../core/KeyboardArea';
@@ -184,6 +184,7 @@ function CouponBlock({ controller }: { controller: PaymentController }) {
       <View style={styles.couponRow}>
         <View style={styles.fill}>
           <TextInput
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
             style={[styles.field, fieldText, error !== null && styles.fieldError]}
             defaultValue={controller.couponText}
             onChangeText={(value) => controller.changeCouponText(value)}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
-import { FONT_FAMILY, rtl } from '../config/theme';
+import { FONT_FAMILY, MAX_FONT_SCALE, rtl } from '../config/theme';
 import { SearchController } from '../controllers/SearchController';
 import { app } from '../core/app';
 import { useController, useRx } from '../core/useController';
@@ -66,6 +66,7 @@ export function SearchPage() {
           <Icon name="arrow-forward" size={22} color="#000000" />
         </Pressable>
         <TextInput
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
           style={styles.field}
           value={query}
           onChangeText={(text) => controller.changeQuery(text)}

@@ -1,7 +1,7 @@
 import { useId, useSyncExternalStore, type Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { colors, FONT_FAMILY } from '../config/theme';
+import { colors, FONT_FAMILY, MAX_FONT_SCALE } from '../config/theme';
 import type { Rx } from '../core/Rx';
 import { describedBy, FieldFrameWidget } from './FieldFrameWidget';
 
@@ -107,6 +107,7 @@ export function FormFieldWidget({
       errorId={errorId}
     >
       <TextInput
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         ref={ref}
         value={value}
         onChangeText={(next) => write(text, next)}

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, FONT_FAMILY, rtl } from '../config/theme';
+import { colors, FONT_FAMILY, MAX_FONT_SCALE, rtl } from '../config/theme';
 import { app } from '../core/app';
 import { KeyboardArea } from '../core/KeyboardArea';
 import type { Bindable } from '../core/ControllerBase';
@@ -60,6 +60,7 @@ export function NationalIdWidget({ controller }: { controller: NationalIdHost })
       </View>
       <Txt style={styles.text}>برای ثبت سفارش در کوروال لطفا کد ملی خود را وارد نمایید.</Txt>
       <TextInput
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[styles.input, message !== null ? styles.inputError : null]}
         value={controller.nationalIdText}
         onChangeText={(text) => controller.changeNationalIdText(text)}

@@ -1,10 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { notFoundRoute } from '../../config/routes';
 import { app, resetApp } from '../../core/app';
+import { Rx } from '../../core/Rx';
 import { countersPerRow } from '../../pages/ProfilePage';
 import { BottomNavigationWidget } from '../BottomNavigationWidget';
+import { FormFieldWidget } from '../FormFieldWidget';
 import { HORIZONTAL_CARD_HEIGHT, horizontalCardLayout } from '../ProductHorizontalCardWidget';
 import { Txt } from '../Txt';
 
@@ -18,6 +20,11 @@ describe('texts follow the system font size up to 1.5×', () => {
     );
     expect(screen.getByText('متن').props.maxFontSizeMultiplier).toBe(1.5);
     expect(screen.getByText('برچسب').props.maxFontSizeMultiplier).toBe(1.2);
+  });
+
+  test("a form's field grows with the texts, no further", () => {
+    render(<FormFieldWidget label="نام" text={new Rx('')} error={null} />);
+    expect(screen.UNSAFE_getByType(TextInput).props.maxFontSizeMultiplier).toBe(1.5);
   });
 
   test("the bottom bar's labels, four to the screen's width, grow less", () => {
