@@ -7,6 +7,11 @@
  * at a phone's speed. The later steps need the earlier ones' modules, never the other way round.
  */
 export const STARTUP_STEPS: readonly (() => unknown)[] = [
+  // The start-up's calls first: they are answered while the rest loads.
+  () =>
+    (
+      require('../core/earlyRequests') as typeof import('../core/earlyRequests')
+    ).startEarlyRequests(),
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('./launch'),
