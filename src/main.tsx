@@ -15,7 +15,7 @@ import {
 import { LinkRoute } from './controllers/LinkRoute';
 import { followBrowserHistory, initialAddress } from './core/BrowserHistory';
 import { Connectivity } from './core/Connectivity';
-import { secureBackend } from './core/SecureBackend';
+import { plainBackend, secureBackend } from './core/SecureBackend';
 import { StackView } from './core/StackView';
 import { app, installDeviceStorage } from './core/app';
 import { FRAME_MAX_WIDTH } from './core/useFrameDimensions';
@@ -42,7 +42,7 @@ export function main(): Promise<void> {
     I18nManager.allowRTL(true);
     I18nManager.forceRTL(true);
   }
-  installDeviceStorage(secureBackend);
+  installDeviceStorage(plainBackend, secureBackend);
   setFailureNotice(failureSnack);
   // Browser tests read the navigator; only builds made for them expose it.
   if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E === '1') {

@@ -8,14 +8,14 @@
  */
 export const STARTUP_STEPS: readonly (() => unknown)[] = [
   // The start-up's calls first: they are answered while the rest loads.
-  () =>
-    (
-      require('../core/earlyRequests') as typeof import('../core/earlyRequests')
-    ).startEarlyRequests(),
+  () => {
+    const early = require('../core/earlyRequests') as typeof import('../core/earlyRequests');
+    early.startEarlyRequests();
+    return early;
+  },
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('./launch'),
-  () => require('react-native-web/dist/exports/ScrollView'),
   () => require('../widgets/BottomNavigationWidget'),
   () => require('../widgets/ProductGridWidget'),
   () => require('../pages/HomePage'),

@@ -40,6 +40,9 @@ export interface EarlyOptions {
  * so the answers come while the app's modules load.
  */
 export function startEarlyRequests(options: EarlyOptions = {}): void {
+  // Only a page has an address to start from.
+  const page = typeof window === 'undefined' ? undefined : window.location;
+  if (options.path === undefined && typeof page?.pathname !== 'string') return;
   const {
     path = window.location.pathname,
     storage = window.localStorage,
@@ -58,12 +61,16 @@ export function startEarlyRequests(options: EarlyOptions = {}): void {
   }
   // As `tokenHeaders` writes them; a call whose headers differ takes nothing.
   const headers = { ...plainHeaders({}), Authorization: `Bearer ${token ?? 'null'}` };
-  const send = (request: HttpRequest) => {
+  const send = (request: HttpRequest, picture?: (data: Json) => unknown) => {
     const early: Early = { request, answer: transport(request), answeredAt: null };
-    early.answer.then(() => (early.answeredAt = Date.now()));
+    early.answer.then((answer) => {
+      early.answeredAt = Date.now();
+      if (picture) fetchPicture(answer, picture);
+    });
     sent.set(keyOf(request), early);
   };
-  const get = (url: string) => send({ method: 'GET', url, headers, timeoutMs: TIMEOUT_MS });
+  const get = (url: string, picture?: (data: Json) => unknown) =>
+    send({ method: 'GET', url, headers, timeoutMs: TIMEOUT_MS }, picture);
   send({
     method: 'POST',
     url: `${base}/init/`,
@@ -71,9 +78,34 @@ export function startEarlyRequests(options: EarlyOptions = {}): void {
     body: JSON.stringify({ vcart: vcart ?? [null] }),
     timeoutMs: TIMEOUT_MS,
   });
-  get(`${base}/home/`);
+  // The first pictures of the first screen: the slideshow's first slide, the product's first
+  // picture at the size its gallery draws.
   const slug = productSlug(path);
-  if (slug !== null) get(`${base}/product/${encodeURI(slug)}`);
+  get(`${base}/home/`, (data) =>
+    slug !== null
+      ? null
+      : data.widgets?.find?.((w: Json) => w?.placement === 'section-1' && w?.type === 'slideshow')
+          ?.components?.[0]?.image,
+  );
+  if (slug !== null) {
+    get(`${base}/product/${encodeURI(slug)}`, (data) => data.product?.images?.[0]?.m_src);
+  }
+}
+
+// An answer read loosely, for a picture's address only: the app reads it strictly.
+type Json = any;
+
+/** Starts the download of a picture an answer names, so the page's own picture finds it in. */
+function fetchPicture(answer: ApiResponse, picture: (data: Json) => unknown): void {
+  const body = answer.body as Json;
+  if (answer.statusCode !== 200 || body?.status !== 100) return;
+  let url: unknown;
+  try {
+    url = picture(body.data);
+  } catch {
+    return;
+  }
+  if (typeof url === 'string' && /^https?:\/\//.test(url)) new Image().src = url;
 }
 
 /**

@@ -145,6 +145,43 @@ test("a time-out is the server's answer: the app takes it and sends nothing more
   expect(seen.filter((s) => s === INIT)).toHaveLength(0);
 });
 
+describe('the first picture is fetched with the answer', () => {
+  const slide = (placement: string) => ({
+    placement,
+    type: 'slideshow',
+    components: [{ image: `https://assets.test/${placement}.png` }],
+  });
+  const answers: Record<string, unknown> = {
+    '/home/': { widgets: [slide('section-2'), slide('section-1')] },
+    '/product/p-1': { product: { images: [{ m_src: 'https://assets.test/p-1-m.png' }] } },
+  };
+  const scripted: Transport = async (request) => {
+    const path = request.url.slice(base.length);
+    return new ApiResponse(200, { status: 100, data: answers[path] ?? {} }, 'OK');
+  };
+
+  test.each([
+    ['/', ['https://assets.test/section-1.png']],
+    // Under a product's address the product's picture comes first; home's waits for home.
+    ['/shop/p-1/', ['https://assets.test/p-1-m.png']],
+  ])('at %s', async (path, pictures) => {
+    const fetched: string[] = [];
+    const original = global.Image;
+    global.Image = class {
+      set src(url: string) {
+        fetched.push(url);
+      }
+    } as unknown as typeof Image;
+    try {
+      start(path, scripted);
+      await new Promise((r) => setTimeout(r, 10));
+    } finally {
+      global.Image = original;
+    }
+    expect(fetched).toEqual(pictures);
+  });
+});
+
 test('nothing is taken for a call the early requests did not send', () => {
   start('/');
   const request = { method: 'GET' as const, url: `${base}/cart/`, headers: {}, timeoutMs: 1 };
