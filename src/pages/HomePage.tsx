@@ -42,7 +42,8 @@ const SECTION_VIEWS: Record<SectionType, ComponentType<{ widget: Widget | null }
  */
 export const FIRST_SCREEN_SLOTS = 3;
 const SLOTS_PER_STEP = 3;
-/** The longest a home page under another waits for the browser to be idle. */
+/** How long a home page under another leaves the thread to it, then waits at most for idle. */
+const UNDER_DELAY_MS = 1000;
 const UNDER_WAIT_MS = 1500;
 
 /**
@@ -83,13 +84,20 @@ function HomeBody() {
 /** The thirteen slots; mounted with the first sections, so it starts from the first screen. */
 function HomeSections({ widgets, refresh }: { widgets: readonly Widget[]; refresh: () => void }) {
   // Under another page (a typed address opens over home) home leaves the page on top the thread:
-  // its first screen waits until the browser is idle (that page drawn), the rest until home is on
-  // top again.
+  // its first screen waits out that page's first second and then for the browser to be idle
+  // (the page on top drawn), the rest until home is on top again.
   const onTop = useIsTopPage();
   const [shown, setShown] = useState(onTop ? FIRST_SCREEN_SLOTS : 0);
   useEffect(() => {
     if (shown === 0 && !onTop) {
-      return whenIdle(() => startTransition(() => setShown(FIRST_SCREEN_SLOTS)), UNDER_WAIT_MS);
+      let cancel = () => {};
+      const timer = setTimeout(() => {
+        cancel = whenIdle(() => startTransition(() => setShown(FIRST_SCREEN_SLOTS)), UNDER_WAIT_MS);
+      }, UNDER_DELAY_MS);
+      return () => {
+        clearTimeout(timer);
+        cancel();
+      };
     }
     if (shown >= HOME_SLOTS.length || !onTop) return;
     const next = shown === 0 ? FIRST_SCREEN_SLOTS : shown + SLOTS_PER_STEP;

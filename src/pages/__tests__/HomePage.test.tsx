@@ -215,7 +215,7 @@ describe('page states', () => {
 });
 
 describe('lifecycle', () => {
-  test('under a page opened over it, home draws its first screen once idle; the rest once on top', async () => {
+  test('under a page opened over it, home draws its first screen a second later, once idle; the rest once on top', async () => {
     script(ok(fullHome()));
     app.navigator.toNamed('/home');
     app.navigator.toNamed('/cart');
@@ -224,6 +224,8 @@ describe('lifecycle', () => {
     // Hidden under the cart page, so the queries take hidden elements in.
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('home-sections', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('slot-1', hidden)).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
     expect(screen.queryByTestId('slot-1', hidden)).toBeNull();
     await act(async () => jest.advanceTimersByTimeAsync(2000));
     expect(screen.getByTestId('slot-1', hidden)).toBeTruthy();
