@@ -21,3 +21,18 @@ export const STARTUP_STEPS: readonly (() => unknown)[] = [
   () => require('../pages/HomePage'),
   () => require('./routes'),
 ];
+
+/**
+ * Runs the steps and then `start`, each in a task of its own. The tasks follow one another
+ * through a message channel: a chain of timers would be held 4 ms a link once it is five deep.
+ */
+export function runStartup(start: () => void): void {
+  const steps = [...STARTUP_STEPS, start];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    steps.shift()?.();
+    if (steps.length > 0) channel.port2.postMessage(null);
+    else channel.port1.close();
+  };
+  channel.port2.postMessage(null);
+}
