@@ -78,16 +78,20 @@ async function cleanUp() {
   for (const d of Object.values(dirs)) rmSync(d, { recursive: true, force: true });
 }
 try {
-  const phones = phoneBundles(dirs);
-  phones.catch(() => {});
+  // The phones build beside the release web build, and are done before anything is timed.
+  const phones = phoneBundles(dirs).then(
+    (sizes) => `android ${kb(sizes.android)}, ios ${kb(sizes.ios)}`,
+    (error) => `not built (${error.message.split('\n')[0]})`,
+  );
   exportRelease(dirs.release, server.origin);
   if (!firstScreenOnly) {
     exportBundle('web', dirs.app, { EXPO_PUBLIC_SAME_ORIGIN: '1', EXPO_PUBLIC_E2E: '1' });
   }
   exportFloor(dirs.floor);
+  const phoneSizes = await phones;
   /** The builds measured: this tree's, and the earlier commit's when one is asked for. */
-  const builds = [{ name: 'app', dir: dirs.app }];
-  if (beforeRef) {
+  const builds = firstScreenOnly ? [] : [{ name: 'app', dir: dirs.app }];
+  if (beforeRef && !firstScreenOnly) {
     try {
       const commit = buildBefore(beforeRef, dirs.before);
       builds.push({ name: 'before', dir: dirs.before });
@@ -116,14 +120,7 @@ try {
   const ratio = await printFirstDownload(contextOf, releaseWeb, dirs.release, dirs.floor);
   await printFirstScreens(contextOf, { web: releaseWeb, floorWeb, apiOrigin: server.origin });
   console.log(`  first download, app / floor: ${ratio.toFixed(2)}x gzip`);
-  try {
-    const sizes = await phones;
-    console.log(
-      `Phone bundles (Hermes bytecode): android ${kb(sizes.android)}, ios ${kb(sizes.ios)}`,
-    );
-  } catch (error) {
-    console.log(`Phone bundles: not built (${error.message.split('\n')[0]})`);
-  }
+  console.log(`Phone bundles (Hermes bytecode): ${phoneSizes}`);
   if (firstScreenOnly) {
     await cleanUp();
     process.exit(0);
