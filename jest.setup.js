@@ -22,14 +22,9 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 
 // The unit renderer draws no frames: drawing that waits for the screen to be drawn runs at once.
-// An idle browser comes 100 ms later.
 jest.mock('./src/core/afterPaint', () => ({
   afterPaint: (work) => {
     work();
     return () => {};
-  },
-  whenIdle: (work) => {
-    const timer = setTimeout(work, 100);
-    return () => clearTimeout(timer);
   },
 }));

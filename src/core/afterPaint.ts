@@ -13,17 +13,3 @@ export function afterPaint(work: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
-
-/**
- * Runs `work` once the browser has nothing else to do (at the latest after `timeoutMs`); where
- * idle periods are not told, once the screen has been drawn. Returns a cancel.
- */
-export function whenIdle(work: () => void, timeoutMs: number): () => void {
-  const idle = globalThis as {
-    requestIdleCallback?: (cb: () => void, options: { timeout: number }) => number;
-    cancelIdleCallback?: (handle: number) => void;
-  };
-  if (!idle.requestIdleCallback || !idle.cancelIdleCallback) return afterPaint(work);
-  const handle = idle.requestIdleCallback(work, { timeout: timeoutMs });
-  return () => idle.cancelIdleCallback?.(handle);
-}

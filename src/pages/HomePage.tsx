@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { madeStyle } from '../config/madeStyle';
 import { rtl } from '../config/theme';
 import { HomeController } from '../controllers/HomeController';
-import { afterPaint, whenIdle } from '../core/afterPaint';
+import { afterPaint } from '../core/afterPaint';
 import { useIsTopPage } from '../core/StackView';
 import { useFreshController } from '../core/useController';
 import { HOME_SLOTS, placeSections, type HomeSlot, type SectionType } from '../helpers/placement';
@@ -42,9 +42,8 @@ const SECTION_VIEWS: Record<SectionType, ComponentType<{ widget: Widget | null }
  */
 export const FIRST_SCREEN_SLOTS = 3;
 const SLOTS_PER_STEP = 3;
-/** How long a home page under another leaves the thread to it, then waits at most for idle. */
+/** How long a home page under another leaves the thread to the page on top. */
 const UNDER_DELAY_MS = 1000;
-const UNDER_WAIT_MS = 1500;
 
 /**
  * The home page: header and bottom bar around the server-arranged sections. Its parts follow
@@ -84,20 +83,16 @@ function HomeBody() {
 /** The thirteen slots; mounted with the first sections, so it starts from the first screen. */
 function HomeSections({ widgets, refresh }: { widgets: readonly Widget[]; refresh: () => void }) {
   // Under another page (a typed address opens over home) home leaves the page on top the thread:
-  // its first screen waits out that page's first second and then for the browser to be idle
-  // (the page on top drawn), the rest until home is on top again.
+  // its first screen waits out that page's first second, the rest until home is on top again.
   const onTop = useIsTopPage();
   const [shown, setShown] = useState(onTop ? FIRST_SCREEN_SLOTS : 0);
   useEffect(() => {
     if (shown === 0 && !onTop) {
-      let cancel = () => {};
-      const timer = setTimeout(() => {
-        cancel = whenIdle(() => startTransition(() => setShown(FIRST_SCREEN_SLOTS)), UNDER_WAIT_MS);
-      }, UNDER_DELAY_MS);
-      return () => {
-        clearTimeout(timer);
-        cancel();
-      };
+      const timer = setTimeout(
+        () => startTransition(() => setShown(FIRST_SCREEN_SLOTS)),
+        UNDER_DELAY_MS,
+      );
+      return () => clearTimeout(timer);
     }
     if (shown >= HOME_SLOTS.length || !onTop) return;
     const next = shown === 0 ? FIRST_SCREEN_SLOTS : shown + SLOTS_PER_STEP;

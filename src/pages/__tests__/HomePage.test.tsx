@@ -215,7 +215,7 @@ describe('page states', () => {
 });
 
 describe('lifecycle', () => {
-  test('under a page opened over it, home draws its first screen a second later, once idle; the rest once on top', async () => {
+  test('under a page opened over it, home draws its first screen a second later; the rest once on top', async () => {
     script(ok(fullHome()));
     app.navigator.toNamed('/home');
     app.navigator.toNamed('/cart');
@@ -225,7 +225,7 @@ describe('lifecycle', () => {
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('home-sections', hidden)).toBeTruthy();
     expect(screen.queryByTestId('slot-1', hidden)).toBeNull();
-    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    await act(async () => jest.advanceTimersByTimeAsync(900));
     expect(screen.queryByTestId('slot-1', hidden)).toBeNull();
     await act(async () => jest.advanceTimersByTimeAsync(2000));
     expect(screen.getByTestId('slot-1', hidden)).toBeTruthy();
