@@ -1,9 +1,11 @@
-// `npm run bench`: builds the web export and an empty app beside it (the floor), and prints the
-// first download against the floor, the first screen of home and of a product address against the
-// floor's, the main thread's blocking time (own measure and Lighthouse, with its LCP),
-// the home render, the listing's scrolling and the re-render counts. `-- --before <commit>` builds
-// that commit too and prints each figure for both, measured alternately in the same run. It
-// fails on no figure.
+// `npm run bench`: builds the web export, the release web build and an empty app beside them (the
+// floor), and prints the release build's first download against the floor (with what each package
+// adds) and its first screens of home and of a product address against the floor's, the phones'
+// bundle sizes, the main thread's blocking time (own measure and Lighthouse, with its LCP), the
+// home render, the listing's scrolling and the re-render counts. `-- --before <commit>` builds
+// that commit too and prints each later figure for both, measured alternately in the same run.
+// `-- --first-screen` prints only the first download, the first screens and the phones' bundles.
+// It fails on no figure.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -13,7 +15,6 @@ import { launchBrowser, serveWeb, startServer } from '../e2e/lib.mjs';
 import { beforeArgument, buildBefore } from './benchBefore.mjs';
 import {
   blockingTime,
-  firstScreen,
   homeRender,
   kb,
   lighthouse,
@@ -26,6 +27,12 @@ import {
   scriptsBeforeHome,
   sum,
 } from './benchProbes.mjs';
+import {
+  exportRelease,
+  phoneBundles,
+  printFirstDownload,
+  printFirstScreens,
+} from './benchFirstScreen.mjs';
 import { ROOT, exportBundle, exportFloor } from './exportBundle.mjs';
 
 const RUNS = 5;
@@ -47,18 +54,44 @@ function commitCounts() {
 }
 
 const beforeRef = beforeArgument(process.argv.slice(2));
+const firstScreenOnly = process.argv.includes('--first-screen');
 const temp = (name) => mkdtempSync(path.join(os.tmpdir(), `korvale-bench-${name}-`));
-const dirs = { app: temp('app'), floor: temp('floor'), reports: temp('lighthouse') };
+const dirs = {
+  app: temp('app'),
+  release: temp('release'),
+  floor: temp('floor'),
+  reports: temp('lighthouse'),
+  android: temp('android'),
+  ios: temp('ios'),
+};
 if (beforeRef) dirs.before = temp('before');
 const server = await startServer();
 const servers = [];
 let browser;
+let cleaned = false;
+async function cleanUp() {
+  if (cleaned) return;
+  cleaned = true;
+  await browser?.close();
+  for (const web of servers) web.stop();
+  server.stop();
+  for (const d of Object.values(dirs)) rmSync(d, { recursive: true, force: true });
+}
 try {
-  exportBundle('web', dirs.app, { EXPO_PUBLIC_SAME_ORIGIN: '1', EXPO_PUBLIC_E2E: '1' });
+  // The phones build beside the release web build, and are done before anything is timed.
+  const phones = phoneBundles(dirs).then(
+    (sizes) => `android ${kb(sizes.android)}, ios ${kb(sizes.ios)}`,
+    (error) => `not built (${error.message.split('\n')[0]})`,
+  );
+  exportRelease(dirs.release, server.origin);
+  if (!firstScreenOnly) {
+    exportBundle('web', dirs.app, { EXPO_PUBLIC_SAME_ORIGIN: '1', EXPO_PUBLIC_E2E: '1' });
+  }
   exportFloor(dirs.floor);
+  const phoneSizes = await phones;
   /** The builds measured: this tree's, and the earlier commit's when one is asked for. */
-  const builds = [{ name: 'app', dir: dirs.app }];
-  if (beforeRef) {
+  const builds = firstScreenOnly ? [] : [{ name: 'app', dir: dirs.app }];
+  if (beforeRef && !firstScreenOnly) {
     try {
       const commit = buildBefore(beforeRef, dirs.before);
       builds.push({ name: 'before', dir: dirs.before });
@@ -71,6 +104,8 @@ try {
     build.web = await serveWeb(build.dir, server.origin, { gzip: true });
     servers.push(build.web);
   }
+  const releaseWeb = await serveWeb(dirs.release, server.origin, { gzip: true });
+  servers.push(releaseWeb);
   const floorWeb = await serveWeb(dirs.floor, server.origin, { gzip: true });
   servers.push(floorWeb);
   browser = await launchBrowser();
@@ -81,6 +116,15 @@ try {
     pageErrors: [],
   });
   const label = (name) => name.padEnd(6);
+
+  const ratio = await printFirstDownload(contextOf, releaseWeb, dirs.release, dirs.floor);
+  await printFirstScreens(contextOf, { web: releaseWeb, floorWeb, apiOrigin: server.origin });
+  console.log(`  first download, app / floor: ${ratio.toFixed(2)}x gzip`);
+  console.log(`Phone bundles (Hermes bytecode): ${phoneSizes}`);
+  if (firstScreenOnly) {
+    await cleanUp();
+    process.exit(0);
+  }
 
   console.log('JavaScript (gzip level 6)');
   const floor = pageScripts(dirs.floor, scriptSizes(dirs.floor));
@@ -108,55 +152,6 @@ try {
     })),
     { name: 'floor', origin: floorWeb.origin, selector: 'text=floor' },
   ];
-  // A product of the seeded catalog, opened by its website address as a typed or shared link.
-  const productSlug = 'arvin-zenith-pro-256';
-  const productName = (
-    await (await fetch(`${server.origin}/application/v1/product/${productSlug}`)).json()
-  ).data.product.name;
-  const screens = [
-    { name: 'floor', url: () => floorWeb.origin, want: { text: ['floor'] }, of: 'its text' },
-    ...builds.flatMap((b) => [
-      {
-        name: `${b.name} home`,
-        url: () => b.web.origin,
-        want: { css: ['[data-testid="slot-1"]'] },
-        of: "home's first section",
-      },
-      {
-        name: `${b.name} product`,
-        url: () => `${b.web.origin}/shop/${productSlug}/`,
-        want: {
-          scope: '[data-testid="product-page"]',
-          css: ['[data-testid="add-to-cart"]'],
-          text: [productName],
-        },
-        of: `/shop/${productSlug}/, its name and add button`,
-      },
-    ]),
-  ];
-  console.log(
-    `First screen, from the navigation to drawn, Chromium 4x CPU over loopback (median of ${RUNS})`,
-  );
-  const screenRuns = screens.map(() => []);
-  // Alternately, each round in the other order, so a drift of the machine's speed falls on all.
-  for (let i = 0; i < RUNS; i++) {
-    const order = screens.map((_, j) => j);
-    if (i % 2 === 1) order.reverse();
-    for (const j of order) {
-      screenRuns[j].push(await firstScreen(contextOf(''), screens[j].url(), screens[j].want));
-    }
-  }
-  const floorScreen = median(screenRuns[0]);
-  screens.forEach((screen, j) => {
-    const xs = screenRuns[j];
-    const over = j === 0 ? '' : `; floor + ${(median(xs) - floorScreen).toFixed(0)} ms`;
-    console.log(
-      `  ${screen.name.padEnd(14)}: ${median(xs).toFixed(0)} ms ` +
-        `(${xs.map((t) => t.toFixed(0)).join(', ')}) to ${screen.of}${over}`,
-    );
-  });
-  console.log(`  load average: ${loadAverage()}`);
-
   console.log(
     'Main thread from the first paint to the home page drawn and 3 s quiet, Chromium 4x CPU, ' +
       'slow 4G (median of 3)',
@@ -248,8 +243,5 @@ try {
   console.log('Re-renders (React Profiler, unit-test renderer; this tree only)');
   for (const line of commitCounts()) console.log(`  ${line}`);
 } finally {
-  await browser?.close();
-  for (const web of servers) web.stop();
-  server.stop();
-  for (const d of Object.values(dirs)) rmSync(d, { recursive: true, force: true });
+  await cleanUp();
 }

@@ -16,13 +16,15 @@ export const pct = (xs, p) =>
 export function scriptSizes(dir) {
   const js = path.join(dir, '_expo/static/js/web');
   return new Map(
-    readdirSync(js).map((f) => {
-      const code = readFileSync(path.join(js, f));
-      return [
-        `/_expo/static/js/web/${f}`,
-        { raw: code.length, gzip: zlib.gzipSync(code, { level: 6 }).length },
-      ];
-    }),
+    readdirSync(js)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => {
+        const code = readFileSync(path.join(js, f));
+        return [
+          `/_expo/static/js/web/${f}`,
+          { raw: code.length, gzip: zlib.gzipSync(code, { level: 6 }).length },
+        ];
+      }),
   );
 }
 
@@ -234,29 +236,63 @@ export async function scriptsBeforeHome(ctx, origin, sizes) {
 }
 
 /**
- * From the navigation to the first screen drawn, at a CPU slowdown over loopback: what a reload,
- * a typed address or a new tab waits for. `want` names the element that holds it (`scope`, the
- * last one in the page), the elements it must contain (`css`) and its texts (`text`); the time is
- * taken two frames after all are in.
+ * From the navigation's start to the first paint that shows the first screen, at a CPU slowdown
+ * over loopback: what a reload, a typed address or a new tab waits for. `want` names the element
+ * that holds it (`scope`, the last one in the page), the elements it must contain (`css`) and its
+ * texts (`text`). Each frame checks, before it is drawn, that all are in the window at full
+ * opacity with nothing over them (the page's start-up logo gone or faded out, no page still
+ * sliding in); the time is taken once that frame has been drawn.
  */
 export async function firstScreen(ctx, url, want, rate = 4) {
   const page = await newPhonePage(ctx);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.addInitScript(({ scope = 'body', css = [], text = [] }) => {
-    const ready = () => {
+    const opaque = (el) => {
+      for (let e = el; e; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (Number(style.opacity) < 0.99 || style.visibility === 'hidden') return false;
+      }
+      return true;
+    };
+    const inWindow = (el) => {
+      const r = el.getBoundingClientRect();
+      return (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.left >= -1 &&
+        r.right <= innerWidth + 1 &&
+        r.top < innerHeight &&
+        r.bottom > 0
+      );
+    };
+    const visible = (el) => el && inWindow(el) && opaque(el);
+    // Some element holding the text is shown (the same text may also stand further down).
+    const textShown = (root, t) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (n.data.includes(t) && visible(n.parentElement)) return true;
+      }
+      return false;
+    };
+    const shown = () => {
+      const logo = document.getElementById('boot');
+      if (logo && Number(getComputedStyle(logo).opacity) > 0.01) return false;
       const root = [...document.querySelectorAll(scope)].pop();
       if (!root) return false;
-      const content = root.textContent ?? '';
-      return css.every((s) => root.querySelector(s)) && text.every((t) => content.includes(t));
-    };
-    new MutationObserver((_, observer) => {
-      if (!ready()) return;
-      observer.disconnect();
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => (window.__drawnAt = performance.now())),
+      return (
+        css.every((s) => [...root.querySelectorAll(s)].some(visible)) &&
+        text.every((t) => textShown(root, t))
       );
-    }).observe(document, { childList: true, subtree: true, characterData: true });
+    };
+    const frame = () => {
+      if (!document.body || !shown()) return requestAnimationFrame(frame);
+      // This frame holds it: a task posted now runs once the frame has been drawn.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.__drawnAt = performance.now());
+      channel.port2.postMessage(0);
+    };
+    requestAnimationFrame(frame);
   }, want);
   await page.goto(url);
   await page.waitForFunction(() => window.__drawnAt, null, { timeout: 60000 });

@@ -15,7 +15,7 @@ import {
 import { LinkRoute } from './controllers/LinkRoute';
 import { followBrowserHistory, initialAddress } from './core/BrowserHistory';
 import { Connectivity } from './core/Connectivity';
-import { secureBackend } from './core/SecureBackend';
+import { plainBackend, secureBackend } from './core/SecureBackend';
 import { StackView } from './core/StackView';
 import { app, installDeviceStorage } from './core/app';
 import { FRAME_MAX_WIDTH } from './core/useFrameDimensions';
@@ -42,7 +42,7 @@ export function main(): Promise<void> {
     I18nManager.allowRTL(true);
     I18nManager.forceRTL(true);
   }
-  installDeviceStorage(secureBackend);
+  installDeviceStorage(plainBackend, secureBackend);
   setFailureNotice(failureSnack);
   // Browser tests read the navigator; only builds made for them expose it.
   if (Platform.OS === 'web' && process.env.EXPO_PUBLIC_E2E === '1') {
@@ -128,28 +128,30 @@ function fetchAskedPageEarly(): void {
 }
 
 /**
- * In a browser the page itself draws the start-up logo before any script has run; it fades once
- * the app's own start-up screen is drawn beneath it, or at once when a page opens over that
- * screen (an init answer that comes quickly leaves no time for the screen's own logo).
+ * In a browser the page itself draws the start-up logo before any script has run. It fades into
+ * the app's own start-up screen once that is drawn beneath it, or goes at once, in the next frame,
+ * when a page opens over that screen: that page is drawn whole under it (see `StackView`), and a
+ * fade would only hold it back.
  */
 function dropPageLogo(): void {
   if (Platform.OS !== 'web') return;
   const logo = document.getElementById('boot');
   if (!logo) return;
   let dropped = false;
-  const drop = () => {
+  const drop = (fade: boolean) => {
     if (dropped) return;
     dropped = true;
     unsubscribe();
     clearTimeout(timer);
+    if (!fade) return logo.remove();
     logo.style.opacity = '0';
     setTimeout(() => logo.remove(), 250);
   };
   const unsubscribe = app.navigator.subscribe(() => {
-    if (app.navigator.current !== INITIAL_ROUTE) requestAnimationFrame(drop);
+    if (app.navigator.current !== INITIAL_ROUTE) requestAnimationFrame(() => drop(false));
   });
-  const timer = setTimeout(drop, 300);
-  if (app.navigator.current !== INITIAL_ROUTE) drop();
+  const timer = setTimeout(() => drop(true), 300);
+  if (app.navigator.current !== INITIAL_ROUTE) drop(false);
 }
 
 const nextIdle = () => new Promise<void>((resolve) => whenIdle(resolve));

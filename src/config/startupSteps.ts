@@ -1,2 +1,4 @@
 /** Phones load the whole app at once: the launch screen stands meanwhile. */
-export const STARTUP_STEPS: readonly (() => unknown)[] = [];
+export function runStartup(start: () => void): void {
+  start();
+}

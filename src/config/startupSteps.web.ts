@@ -7,12 +7,32 @@
  * at a phone's speed. The later steps need the earlier ones' modules, never the other way round.
  */
 export const STARTUP_STEPS: readonly (() => unknown)[] = [
+  // The start-up's calls first: they are answered while the rest loads.
+  () => {
+    const early = require('../core/earlyRequests') as typeof import('../core/earlyRequests');
+    early.startEarlyRequests();
+    return early;
+  },
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('./launch'),
-  () => require('react-native-web/dist/exports/ScrollView'),
   () => require('../widgets/BottomNavigationWidget'),
   () => require('../widgets/ProductGridWidget'),
   () => require('../pages/HomePage'),
   () => require('./routes'),
 ];
+
+/**
+ * Runs the steps and then `start`, each in a task of its own. The tasks follow one another
+ * through a message channel: a chain of timers would be held 4 ms a link once it is five deep.
+ */
+export function runStartup(start: () => void): void {
+  const steps = [...STARTUP_STEPS, start];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    steps.shift()?.();
+    if (steps.length > 0) channel.port2.postMessage(null);
+    else channel.port1.close();
+  };
+  channel.port2.postMessage(null);
+}

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import type { StorageBackend } from './KeyValueStore';
@@ -8,3 +9,6 @@ export const secureBackend: StorageBackend = {
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   removeItem: (key) => SecureStore.deleteItemAsync(key),
 };
+
+/** The device's async storage, for what needs no secrecy. */
+export const plainBackend: StorageBackend = AsyncStorage;

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { Connectivity } from './Connectivity';
 import { KeyValueStore, MemoryBackend, type StorageBackend } from './KeyValueStore';
 import { Registry } from './Registry';
@@ -26,9 +24,9 @@ function createApp(plain: StorageBackend, secure: StorageBackend): App {
 export const app: App = createApp(new MemoryBackend(), new MemoryBackend());
 
 /** Gives the app its real storage; called once by main before the store is opened. */
-export function installDeviceStorage(secure: StorageBackend): void {
+export function installDeviceStorage(plain: StorageBackend, secure: StorageBackend): void {
   app.connectivity.dispose();
-  Object.assign(app, createApp(AsyncStorage, secure));
+  Object.assign(app, createApp(plain, secure));
 }
 
 /** A fresh app with in-memory storage, so each test starts from nothing. */

@@ -1,5 +1,5 @@
 import { memo, startTransition, useEffect, useState, type ComponentType } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { madeStyle } from '../config/madeStyle';
 import { rtl } from '../config/theme';
@@ -22,7 +22,7 @@ import { ProductGridWidget } from '../widgets/ProductGridWidget';
 import { ProductRowWidget } from '../widgets/ProductRowWidget';
 import { SlideshowWidget } from '../widgets/SlideshowWidget';
 import { SpecialOffersWidget } from '../widgets/SpecialOffersWidget';
-import { Box } from '../widgets/Box';
+import { Box, ScrollBox } from '../widgets/Box';
 
 const SECTION_VIEWS: Record<SectionType, ComponentType<{ widget: Widget | null }>> = {
   slideshow: SlideshowWidget,
@@ -42,6 +42,8 @@ const SECTION_VIEWS: Record<SectionType, ComponentType<{ widget: Widget | null }
  */
 export const FIRST_SCREEN_SLOTS = 3;
 const SLOTS_PER_STEP = 3;
+/** How long a home page under another leaves the thread to the page on top. */
+const UNDER_DELAY_MS = 1000;
 
 /**
  * The home page: header and bottom bar around the server-arranged sections. Its parts follow
@@ -80,17 +82,25 @@ function HomeBody() {
 
 /** The thirteen slots; mounted with the first sections, so it starts from the first screen. */
 function HomeSections({ widgets, refresh }: { widgets: readonly Widget[]; refresh: () => void }) {
-  const [shown, setShown] = useState(FIRST_SCREEN_SLOTS);
-  // Under another page (a typed address opens over home) the rest waits, leaving the page on
-  // top the thread; it follows once home is on top again.
+  // Under another page (a typed address opens over home) home leaves the page on top the thread:
+  // its first screen waits out that page's first second, the rest until home is on top again.
   const onTop = useIsTopPage();
+  const [shown, setShown] = useState(onTop ? FIRST_SCREEN_SLOTS : 0);
   useEffect(() => {
+    if (shown === 0 && !onTop) {
+      const timer = setTimeout(
+        () => startTransition(() => setShown(FIRST_SCREEN_SLOTS)),
+        UNDER_DELAY_MS,
+      );
+      return () => clearTimeout(timer);
+    }
     if (shown >= HOME_SLOTS.length || !onTop) return;
-    return afterPaint(() => startTransition(() => setShown(shown + SLOTS_PER_STEP)));
+    const next = shown === 0 ? FIRST_SCREEN_SLOTS : shown + SLOTS_PER_STEP;
+    return afterPaint(() => startTransition(() => setShown(next)));
   }, [shown, onTop]);
   const placed = placeSections(widgets);
   return (
-    <ScrollView
+    <ScrollBox
       style={styles.fill}
       bounces
       alwaysBounceVertical
@@ -100,7 +110,7 @@ function HomeSections({ widgets, refresh }: { widgets: readonly Widget[]; refres
       {HOME_SLOTS.slice(0, shown).map((slot, i) => (
         <Slot key={slot.placement} slot={slot} number={i + 1} widget={placed[i]} />
       ))}
-    </ScrollView>
+    </ScrollBox>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useContext } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 import { useLocaleContext } from 'react-native-web/dist/modules/useLocale';
 
+import type { ScrollBoxProps } from './Box';
 import { styledElement } from './domStyle';
 import { viewResets } from './viewResets';
 
@@ -25,3 +26,37 @@ export function Box(props: ViewProps) {
     props.children,
   );
 }
+
+/**
+ * In a browser a scroller that nothing steers is a box that scrolls with a box of content in it,
+ * as the general scroll view draws it, so that view and its responder stay out of the first
+ * download. The bounce and the refresh control are phones' (the web draws none).
+ */
+export function ScrollBox({
+  style,
+  contentContainerStyle,
+  testID,
+  accessibilityLabel,
+  children,
+}: ScrollBoxProps) {
+  return (
+    <Box
+      style={[styles.scroll, style]}
+      testID={testID}
+      {...(accessibilityLabel ? { accessibilityLabel } : {})}
+    >
+      <Box style={contentContainerStyle}>{children}</Box>
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: {
+    flexGrow: 1,
+    flexShrink: 1,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+    WebkitOverflowScrolling: 'touch',
+  } as unknown as ViewStyle,
+});

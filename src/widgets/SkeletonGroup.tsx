@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { rtl } from '../config/theme';
+import { ScrollBox } from './Box';
 import { useSweep, type Sweep } from './SkeletonSweep';
 
 /** Sweep progress shared by every block of one placeholder, so the highlight moves as one band. */
@@ -62,14 +63,14 @@ function SkeletonBlocks({
   return (
     <SkeletonProgress.Provider value={progress}>
       {scroll ? (
-        <ScrollView
+        <ScrollBox
           style={[rtl, styles.fill]}
           contentContainerStyle={style}
           bounces
           accessibilityLabel="در حال بارگذاری"
         >
           {children}
-        </ScrollView>
+        </ScrollBox>
       ) : (
         <View style={[rtl, style]} accessibilityLabel="در حال بارگذاری">
           {children}

@@ -215,15 +215,19 @@ describe('page states', () => {
 });
 
 describe('lifecycle', () => {
-  test('under a page opened over it, home draws its first screen only; the rest once on top', async () => {
+  test('under a page opened over it, home draws its first screen a second later; the rest once on top', async () => {
     script(ok(fullHome()));
     app.navigator.toNamed('/home');
     app.navigator.toNamed('/cart');
     render(<StackView />);
-    await act(async () => {});
-    await act(async () => jest.advanceTimersByTimeAsync(2000));
+    await act(async () => jest.advanceTimersByTimeAsync(50));
     // Hidden under the cart page, so the queries take hidden elements in.
     const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('home-sections', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('slot-1', hidden)).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(900));
+    expect(screen.queryByTestId('slot-1', hidden)).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(2000));
     expect(screen.getByTestId('slot-1', hidden)).toBeTruthy();
     expect(screen.queryByTestId('slot-4', hidden)).toBeNull();
     await act(async () => app.navigator.back());
