@@ -27,6 +27,7 @@ import {
   sum,
 } from './benchProbes.mjs';
 import { ROOT, exportBundle, exportFloor } from './exportBundle.mjs';
+import { finishWebRelease } from './webRelease.mjs';
 
 const RUNS = 5;
 
@@ -54,7 +55,10 @@ const server = await startServer();
 const servers = [];
 let browser;
 try {
-  exportBundle('web', dirs.app, { EXPO_PUBLIC_SAME_ORIGIN: '1', EXPO_PUBLIC_E2E: '1' });
+  const appSwitches = { EXPO_PUBLIC_SAME_ORIGIN: '1', EXPO_PUBLIC_E2E: '1' };
+  exportBundle('web', dirs.app, appSwitches);
+  // Measured as released: with its content security policy and service worker.
+  await finishWebRelease(dirs.app, appSwitches);
   exportFloor(dirs.floor);
   /** The builds measured: this tree's, and the earlier commit's when one is asked for. */
   const builds = [{ name: 'app', dir: dirs.app }];
@@ -197,7 +201,8 @@ try {
     const m = (key) => median(runs.map((r) => r[key]));
     console.log(
       `  ${label(name)}: performance ${m('performance')} (${runs.map((r) => r.performance).join(', ')}), ` +
-        `accessibility ${m('accessibility')}, TBT ${m('tbt').toFixed(0)} ms ` +
+        `accessibility ${m('accessibility')}, best practices ${m('bestPractices')}, ` +
+        `SEO ${m('seo')}, TBT ${m('tbt').toFixed(0)} ms ` +
         `(${runs.map((r) => r.tbt.toFixed(0)).join(', ')}), FCP ${(m('fcp') / 1000).toFixed(1)} s, ` +
         `LCP ${(m('lcp') / 1000).toFixed(1)} s, CLS ${m('cls').toFixed(3)}`,
     );

@@ -7,6 +7,7 @@ import { useController } from '../core/useController';
 import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
 import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
 import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
+import { OfflineBannerWidget } from '../widgets/OfflineBannerWidget';
 
 export function SplashPage() {
   const controller = useController(SplashController);
@@ -23,7 +24,13 @@ export function SplashPage() {
       </View>
     );
   } else if (controller.hasError) {
-    body = <ErrorLoadingData onRetry={() => void controller.getSplashPage()} />;
+    // The start-up screen has no header to hold the offline banner: it stands on top here.
+    body = (
+      <>
+        <OfflineBannerWidget />
+        <ErrorLoadingData onRetry={() => void controller.getSplashPage()} />
+      </>
+    );
   } else {
     body = <EmptyBoxWidget />;
   }
