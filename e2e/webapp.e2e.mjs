@@ -485,7 +485,10 @@ export const tests = [
           await page.getByTestId('shipping-register-address').click();
           await page.getByTestId('new-address').waitFor();
           await page.locator('.leaflet-tile-loaded').first().waitFor();
-          await page.locator('.leaflet-marker-icon').first().waitFor();
+          await page.getByTestId('map').scrollIntoViewIfNeeded();
+          await page.waitForFunction(
+            () => document.querySelector('.leaflet-marker-icon')?.naturalWidth > 0,
+          );
         });
         await page.waitForTimeout(400);
         await screenshot(page, 'policy-new-address-map');
