@@ -1,6 +1,6 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -12,6 +12,7 @@ import {
   exportBundleAsync,
 } from '../scripts/exportBundle.mjs';
 import { webHost } from '../scripts/serveWeb.mjs';
+import { WORKER, finishWebRelease, pagePolicy } from '../scripts/webRelease.mjs';
 import { PHONE, assert, freePort, newPhonePage, screenshot, serveWeb } from './lib.mjs';
 
 function scriptsOf(dir) {
@@ -221,7 +222,7 @@ export const tests = [
     },
   },
   {
-    name: 'a plain expo export is the release build, and its page draws its own logo before any script',
+    name: 'a plain expo export with the release step is the release build, and its page draws its own logo before any script',
     async run(ctx) {
       const plain = tempDir('plain');
       const command = expoCommand(['export', '--platform', 'web', '--output-dir', plain]);
@@ -235,6 +236,12 @@ export const tests = [
       } finally {
         command.stop();
       }
+      // Expo runs nothing after its export: the policy and the worker are the release step's.
+      assert(
+        !existsSync(path.join(plain, WORKER)) && pagePolicy(plain) === null,
+        'a plain export has a worker or a policy of its own',
+      );
+      await Promise.all([finishWebRelease(plain), finishWebRelease(release)]);
       const web = await serveWeb(plain, ctx.apiOrigin);
       try {
         const ours = filesOf(plain);

@@ -34,6 +34,7 @@ import {
   printFirstScreens,
 } from './benchFirstScreen.mjs';
 import { ROOT, exportBundle, exportFloor } from './exportBundle.mjs';
+import { finishWebRelease } from './webRelease.mjs';
 
 const RUNS = 5;
 
@@ -85,7 +86,10 @@ try {
   );
   exportRelease(dirs.release, server.origin);
   if (!firstScreenOnly) {
-    exportBundle('web', dirs.app, { EXPO_PUBLIC_SAME_ORIGIN: '1', EXPO_PUBLIC_E2E: '1' });
+    const appSwitches = { EXPO_PUBLIC_SAME_ORIGIN: '1', EXPO_PUBLIC_E2E: '1' };
+    exportBundle('web', dirs.app, appSwitches);
+    // Measured as released: with its content security policy and service worker.
+    await finishWebRelease(dirs.app, appSwitches);
   }
   exportFloor(dirs.floor);
   const phoneSizes = await phones;
@@ -192,7 +196,8 @@ try {
     const m = (key) => median(runs.map((r) => r[key]));
     console.log(
       `  ${label(name)}: performance ${m('performance')} (${runs.map((r) => r.performance).join(', ')}), ` +
-        `accessibility ${m('accessibility')}, TBT ${m('tbt').toFixed(0)} ms ` +
+        `accessibility ${m('accessibility')}, best practices ${m('bestPractices')}, ` +
+        `SEO ${m('seo')}, TBT ${m('tbt').toFixed(0)} ms ` +
         `(${runs.map((r) => r.tbt.toFixed(0)).join(', ')}), FCP ${(m('fcp') / 1000).toFixed(1)} s, ` +
         `LCP ${(m('lcp') / 1000).toFixed(1)} s, CLS ${m('cls').toFixed(3)}`,
     );

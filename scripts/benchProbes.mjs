@@ -100,7 +100,7 @@ export async function lighthouse(url, dir) {
     '--yes',
     'lighthouse@12.2.3',
     url,
-    '--only-categories=performance,accessibility',
+    '--only-categories=performance,accessibility,best-practices,seo',
     '--output=json',
     `--output-path=${out}`,
     '--chrome-flags=--headless=new --no-sandbox',
@@ -126,6 +126,8 @@ export async function lighthouse(url, dir) {
   return {
     performance: Math.round(report.categories.performance.score * 100),
     accessibility: Math.round(report.categories.accessibility.score * 100),
+    bestPractices: Math.round(report.categories['best-practices'].score * 100),
+    seo: Math.round(report.categories.seo.score * 100),
     tbt: audit('total-blocking-time'),
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),

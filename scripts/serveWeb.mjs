@@ -1,12 +1,14 @@
 // A quick look at the release web export: serves dist/ (or the folder given) as a static host of
 // the app must, every path that is not a file answered with index.html, so a reload or a shared
-// link to /shop/<slug>/ opens the app. `PORT` sets the port (8080); for a look only, not a host.
+// link to /shop/<slug>/ opens the app, with the caching and security headers the README lists.
+// `PORT` sets the port (8080); for a look only, not a host.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { ROOT } from './exportBundle.mjs';
+import { pagePolicy } from './webRelease.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +21,7 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 /** The file of the export that `pathname` names, or null (a page of the app, or outside it). */
@@ -34,21 +37,59 @@ export function exportFile(dir, pathname) {
   return existsSync(file) && statSync(file).isFile() ? file : null;
 }
 
-/** A server of the export in `dir`; every address that names no file of it gets the app's page. */
-export function webHost(dir) {
+/** Files named by their content (`index-<md5>.js`, `logo.<md5>.png`): they never change. */
+const HASHED = /[.-][0-9a-f]{32}\.\w+$/;
+
+/**
+ * The headers of one answer: the page, the manifest and the worker are checked on every visit
+ * (a new deployment is seen at once), hashed files are kept for a year; the page's own policy
+ * again as a header, with what only a header can say (no framing by another site).
+ */
+export function answerHeaders(file, policy) {
+  const name = path.basename(file);
+  const cache = HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return {
+    'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': cache,
+    'Content-Security-Policy': [policy, "frame-ancestors 'none'"].filter(Boolean).join('; '),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+}
+
+/**
+ * The request handler of the export in `dir`: every address that names no file of it gets the
+ * app's page, except a missing one of the build's own folder (`/_expo/`), which gets a 404: a
+ * tab on an earlier build must not run the page as a script.
+ */
+export function webHandler(dir) {
   const root = path.resolve(dir);
-  return createServer((req, res) => {
+  const policy = pagePolicy(root);
+  return (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' });
       res.end();
       return;
     }
     const pathname = (req.url ?? '/').split(/[?#]/)[0];
-    const file = exportFile(root, pathname) ?? path.join(root, 'index.html');
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type });
+    const found = exportFile(root, pathname);
+    if (!found && pathname.startsWith('/_expo/')) {
+      res.writeHead(404, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Cache-Control': 'no-cache',
+      });
+      res.end(req.method === 'HEAD' ? undefined : 'Not found\n');
+      return;
+    }
+    const file = found ?? path.join(root, 'index.html');
+    res.writeHead(200, answerHeaders(file, policy));
     res.end(req.method === 'HEAD' ? undefined : readFileSync(file));
-  });
+  };
+}
+
+/** A server of the export in `dir` (`webHandler`). */
+export function webHost(dir) {
+  return createServer(webHandler(dir));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -13,6 +13,7 @@ import {
   routes,
 } from './config/routes';
 import { LinkRoute } from './controllers/LinkRoute';
+import { watchAppUpdates } from './core/AppUpdates';
 import { followBrowserHistory, initialAddress } from './core/BrowserHistory';
 import { Connectivity } from './core/Connectivity';
 import { plainBackend, secureBackend } from './core/SecureBackend';
@@ -20,6 +21,7 @@ import { StackView } from './core/StackView';
 import { app, installDeviceStorage } from './core/app';
 import { FRAME_MAX_WIDTH } from './core/useFrameDimensions';
 import { setFailureNotice } from './core/fetchCycle';
+import { offerNewBuild } from './helpers/newBuildNotice';
 import { failureSnack } from './helpers/snackbar';
 import { ErrorLoadingData } from './widgets/ErrorLoadingData';
 import { announceConnectionLoss } from './widgets/OfflineBannerWidget';
@@ -62,6 +64,7 @@ export function MyApp() {
   useEffect(() => {
     let live = true;
     fetchAskedPageEarly();
+    watchAppUpdates(offerNewBuild, true);
     void main().then(() => {
       if (!live) return;
       app.navigator.setRoutes(routes, notFoundRoute);
@@ -110,6 +113,7 @@ function preloadOnceHomeShows(): void {
         whenIdle(() => {
           void preloadRoutes(nextIdle);
           app.connectivity.start();
+          watchAppUpdates(offerNewBuild);
         }),
       1500,
     );

@@ -5,6 +5,7 @@ import { SplashController } from '../controllers/SplashController';
 import { useController } from '../core/useController';
 import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
 import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
+import { OfflineBannerWidget } from '../widgets/OfflineBannerWidget';
 import { SplashLogo } from '../widgets/SplashLogo';
 
 export function SplashPage() {
@@ -17,7 +18,13 @@ export function SplashPage() {
       </View>
     );
   } else if (controller.hasError) {
-    body = <ErrorLoadingData onRetry={() => void controller.getSplashPage()} />;
+    // The start-up screen has no header to hold the offline banner: it stands on top here.
+    body = (
+      <>
+        <OfflineBannerWidget />
+        <ErrorLoadingData onRetry={() => void controller.getSplashPage()} />
+      </>
+    );
   } else {
     body = <EmptyBoxWidget />;
   }
