@@ -53,6 +53,8 @@ function installStyles(): void {
 export class LeafletPointMap {
   private readonly map: L.Map;
   private readonly marker: L.Marker;
+  private readonly element: HTMLElement;
+  private readonly onKey: (event: KeyboardEvent) => void;
 
   constructor(element: HTMLElement, o: PointMapOptions) {
     installStyles();
@@ -80,6 +82,16 @@ export class LeafletPointMap {
     this.map.on('click', (event: L.LeafletMouseEvent) =>
       o.onPick(event.latlng.lat, event.latlng.lng),
     );
+    // A keyboard has no tap: the arrows pan the map, and Enter or Space on the map itself marks
+    // its centre, so a form that needs its spot can be finished without a pointer.
+    this.element = element;
+    this.onKey = (event) => {
+      if (event.target !== element || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
+      const centre = this.map.getCenter();
+      o.onPick(centre.lat, centre.lng);
+    };
+    element.addEventListener('keydown', this.onKey);
   }
 
   moveMarker(latitude: number, longitude: number): void {
@@ -87,6 +99,7 @@ export class LeafletPointMap {
   }
 
   remove(): void {
+    this.element.removeEventListener('keydown', this.onKey);
     this.map.remove();
   }
 }
