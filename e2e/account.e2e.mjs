@@ -113,7 +113,7 @@ export const tests = [
     },
   },
   {
-    name: 'with the keyboard alone the map marks its spot: Tab reaches it, the arrows pan it, Enter marks its centre, and the address saves',
+    name: 'with the keyboard alone the map marks its spot: Tab reaches it and shows its ring, the arrows pan it, Enter marks its centre, and the address saves',
     async run(ctx) {
       const page = await newPhonePage(ctx);
       await signInThroughApi(ctx, page, '09370000022');
@@ -138,6 +138,18 @@ export const tests = [
       const focused = () => page.evaluate(() => document.activeElement?.dataset.testid ?? null);
       for (let i = 0; i < 3 && (await focused()) !== 'map'; i++) await page.keyboard.press('Tab');
       assert((await focused()) === 'map', `Tab reaches the map: ${await focused()}`);
+      // The ring stands over the map's tiles, which would cover an outline of the map itself.
+      const ring = await shown(page, 'map').evaluate((el) => {
+        const over = getComputedStyle(el, '::after');
+        return {
+          over: over.content === 'none' ? 0 : parseFloat(over.borderTopWidth),
+          layer: over.zIndex,
+        };
+      });
+      assert(
+        ring.over >= 2 && Number(ring.layer) > 400,
+        `its stop shows over the tiles: ${JSON.stringify(ring)}`,
+      );
       const label = await shown(page, 'map').getAttribute('aria-label');
       assert(label.includes('Enter'), `the map says how to mark it by keys: ${label}`);
       await page.keyboard.press('ArrowDown');

@@ -14,10 +14,14 @@ export interface PointMapOptions {
 }
 
 // The rules Leaflet's panes, tiles, marker and controls need. Its own stylesheet, imported here,
-// would be linked into the page's head by the web export and so join the first load.
+// would be linked into the page's head by the web export and so join the first load. The map is a
+// Tab stop: the keyboard's ring is drawn inside it and over its panes, as its rounded frame clips
+// anything outside.
 const STYLES = `
 .leaflet-container { overflow: hidden; position: relative; outline: none; background: #eee;
   touch-action: none; -webkit-tap-highlight-color: transparent; font: 12px/1.5 sans-serif; }
+.leaflet-container:focus-visible::after { content: ''; position: absolute; inset: 0; z-index: 1001;
+  border: 3px solid #000; border-radius: 10px; pointer-events: none; }
 .leaflet-pane, .leaflet-tile, .leaflet-marker-icon, .leaflet-tile-container, .leaflet-layer,
 .leaflet-zoom-box, .leaflet-image-layer { position: absolute; left: 0; top: 0; }
 .leaflet-tile, .leaflet-marker-icon { user-select: none; -webkit-user-drag: none; }
