@@ -113,6 +113,65 @@ export const tests = [
     },
   },
   {
+    name: 'with the keyboard alone the map marks its spot: Tab reaches it and shows its ring, the arrows pan it, Enter marks its centre, and the address saves',
+    async run(ctx) {
+      const page = await newPhonePage(ctx);
+      await signInThroughApi(ctx, page, '09370000022');
+      await openHome(ctx, page);
+      await page.evaluate(() => window.__korvale.navigator.toNamed('/addresses'));
+      await shown(page, 'addresses-add').click();
+      await shown(page, 'new-address').waitFor();
+      for (const [key, text] of Object.entries(ADDRESS)) {
+        await shown(page, `field-${key}`).fill(text);
+      }
+      await shown(page, 'city-box').click();
+      const rows = page.locator('[data-testid="city-row"] >> visible=true');
+      await rows.getByText('اصفهان', { exact: true }).click();
+      await rows.getByText('کاشان', { exact: true }).click();
+      await page.getByTestId('city-select').waitFor({ state: 'detached' });
+      await shown(page, 'address-save').click();
+      const hint = shown(page, 'map-error');
+      await hint.getByText('محل آدرس را روی نقشه مشخص کنید').waitFor();
+
+      await page.locator('.leaflet-tile-loaded >> visible=true').first().waitFor();
+      await shown(page, 'field-number').focus();
+      const focused = () => page.evaluate(() => document.activeElement?.dataset.testid ?? null);
+      for (let i = 0; i < 3 && (await focused()) !== 'map'; i++) await page.keyboard.press('Tab');
+      assert((await focused()) === 'map', `Tab reaches the map: ${await focused()}`);
+      // The ring stands over the map's tiles, which would cover an outline of the map itself.
+      const ring = await shown(page, 'map').evaluate((el) => {
+        const over = getComputedStyle(el, '::after');
+        return {
+          over: over.content === 'none' ? 0 : parseFloat(over.borderTopWidth),
+          layer: over.zIndex,
+        };
+      });
+      assert(
+        ring.over >= 2 && Number(ring.layer) > 400,
+        `its stop shows over the tiles: ${JSON.stringify(ring)}`,
+      );
+      const label = await shown(page, 'map').getAttribute('aria-label');
+      assert(label.includes('Enter'), `the map says how to mark it by keys: ${label}`);
+      await page.keyboard.press('ArrowDown');
+      await page.waitForTimeout(600);
+      await page.keyboard.press('Enter');
+      await hint.waitFor({ state: 'detached' });
+
+      await shown(page, 'address-save').click();
+      await shown(page, 'new-address').waitFor({ state: 'detached' });
+      await shown(page, 'address-entry').getByText(/کاشان/).waitFor();
+      const [sent] = (await ctx.server.requests()).filter(
+        (r) => r.method === 'POST' && r.path.replace(/\/$/, '') === '/application/v1/address/store',
+      );
+      const { latitude, longitude } = body(sent);
+      // The arrow moved the map south of its opening point; its centre was marked.
+      assert(
+        latitude < 35.699739 - 0.0005 && Math.abs(longitude - 51.338097) < 0.0005,
+        `the panned centre was sent: ${latitude},${longitude}`,
+      );
+    },
+  },
+  {
     name: 'sign in from the fourth tab: profile, orders, an order, the account form, company details, comments, sign-out',
     async run(ctx) {
       const page = await newPhonePage(ctx);

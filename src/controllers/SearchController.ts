@@ -30,6 +30,8 @@ export class SearchController extends ControllerBase {
   private readonly provider = app.registry.find(ProductProvider);
   /** Numbers the searches; only the answer to the latest one sent is applied. */
   private sent = 0;
+  /** What the latest search sent asked for: its text and category. */
+  private asked = '';
   private disposers: (() => void)[] = [];
   private pause: Debounced | null = null;
 
@@ -62,13 +64,24 @@ export class SearchController extends ControllerBase {
   submitQuery(): Promise<Outcome> {
     this.pause?.cancel();
     this.submitted = true;
+    // A second press while the same search is on its way waits for that one's answer: a new
+    // request would throw the first answer away, and its failure would be told over a success.
+    if (this.isLoading && this.asked === this.askFor()) {
+      this.update();
+      return Promise.resolve('busy');
+    }
     return this.search();
+  }
+
+  private askFor(): string {
+    return JSON.stringify([this.query.value, this.category?.id ?? null]);
   }
 
   /** Sends the search for the current text and category. */
   async search(): Promise<Outcome> {
     const ticket = ++this.sent;
     this.isPending = false;
+    this.asked = this.askFor();
     const q = this.query.value;
     const categoryId = this.category?.id ?? null;
     return fetchCycle(this, {

@@ -18,8 +18,12 @@ export function useBind(controller: Bindable): void {
   useSyncExternalStore(controller.subscribe, () => controller.version);
 }
 
-/** Controllers made by a page's render that React has not yet committed, by stack entry. */
-const uncommitted = new WeakMap<object, Map<Type<ControllerBase>, ControllerBase>>();
+/**
+ * Controllers made by a page's render that React has not yet committed, by stack entry key: a
+ * page renamed while it starts (a listing tidying its address) is a new entry object, but the
+ * same page.
+ */
+const uncommitted = new Map<string, Map<Type<ControllerBase>, ControllerBase>>();
 
 /**
  * For pages that always work on a new controller: the first render of the page deletes any
@@ -33,17 +37,21 @@ const uncommitted = new WeakMap<object, Map<Type<ControllerBase>, ControllerBase
 export function useFreshController<T extends ControllerBase>(type: Type<T>, make: () => T): T {
   const entry = useEntry();
   const [controller] = useState(() => {
-    const waiting = entry ? uncommitted.get(entry) : undefined;
+    const waiting = entry ? uncommitted.get(entry.key) : undefined;
     const earlier = waiting?.get(type);
     if (earlier) return earlier as T;
     app.registry.delete(type);
     const fresh = app.registry.put(type, make());
-    if (entry) uncommitted.set(entry, (waiting ?? new Map()).set(type, fresh));
+    if (entry) uncommitted.set(entry.key, (waiting ?? new Map()).set(type, fresh));
     return fresh;
   });
+  const key = entry?.key;
   useLayoutEffect(() => {
-    if (entry) uncommitted.get(entry)?.delete(type);
-  }, [entry, type]);
+    if (key === undefined) return;
+    const waiting = uncommitted.get(key);
+    waiting?.delete(type);
+    if (waiting?.size === 0) uncommitted.delete(key);
+  }, [key, type]);
   useBind(controller);
   return controller;
 }

@@ -14,10 +14,14 @@ export interface PointMapOptions {
 }
 
 // The rules Leaflet's panes, tiles, marker and controls need. Its own stylesheet, imported here,
-// would be linked into the page's head by the web export and so join the first load.
+// would be linked into the page's head by the web export and so join the first load. The map is a
+// Tab stop: the keyboard's ring is drawn inside it and over its panes, as its rounded frame clips
+// anything outside.
 const STYLES = `
 .leaflet-container { overflow: hidden; position: relative; outline: none; background: #eee;
   touch-action: none; -webkit-tap-highlight-color: transparent; font: 12px/1.5 sans-serif; }
+.leaflet-container:focus-visible::after { content: ''; position: absolute; inset: 0; z-index: 1001;
+  border: 3px solid #000; border-radius: 10px; pointer-events: none; }
 .leaflet-pane, .leaflet-tile, .leaflet-marker-icon, .leaflet-tile-container, .leaflet-layer,
 .leaflet-zoom-box, .leaflet-image-layer { position: absolute; left: 0; top: 0; }
 .leaflet-tile, .leaflet-marker-icon { user-select: none; -webkit-user-drag: none; }
@@ -53,6 +57,8 @@ function installStyles(): void {
 export class LeafletPointMap {
   private readonly map: L.Map;
   private readonly marker: L.Marker;
+  private readonly element: HTMLElement;
+  private readonly onKey: (event: KeyboardEvent) => void;
 
   constructor(element: HTMLElement, o: PointMapOptions) {
     installStyles();
@@ -80,6 +86,16 @@ export class LeafletPointMap {
     this.map.on('click', (event: L.LeafletMouseEvent) =>
       o.onPick(event.latlng.lat, event.latlng.lng),
     );
+    // A keyboard has no tap: the arrows pan the map, and Enter or Space on the map itself marks
+    // its centre, so a form that needs its spot can be finished without a pointer.
+    this.element = element;
+    this.onKey = (event) => {
+      if (event.target !== element || (event.key !== 'Enter' && event.key !== ' ')) return;
+      event.preventDefault();
+      const centre = this.map.getCenter();
+      o.onPick(centre.lat, centre.lng);
+    };
+    element.addEventListener('keydown', this.onKey);
   }
 
   moveMarker(latitude: number, longitude: number): void {
@@ -87,6 +103,7 @@ export class LeafletPointMap {
   }
 
   remove(): void {
+    this.element.removeEventListener('keydown', this.onKey);
     this.map.remove();
   }
 }

@@ -7,6 +7,8 @@ import { TILE_CREDIT } from './MapAttributionWidget';
 import { MAP_LABEL, MAP_ZOOM, MARKER_ICON, TILE_URL, type MapPointProps } from './mapPoint';
 import { Txt } from './Txt';
 
+const KEYBOARD_MAP_LABEL = `${MAP_LABEL}، یا آن را با کلیدهای جهت جابه‌جا کنید و Enter بزنید`;
+
 /** The map of the new-address form in the browser, drawn by Leaflet, which loads on first use. */
 export function MapPointWidget({ latitude, longitude, onPick }: MapPointProps) {
   const host = useRef<View>(null);
@@ -51,12 +53,13 @@ export function MapPointWidget({ latitude, longitude, onPick }: MapPointProps) {
 
   return (
     <View style={styles.frame}>
-      {/* Leaflet makes this box a keyboard stop (arrows pan, +/- zoom): it is a named region. */}
+      {/* Leaflet makes this box a keyboard stop (arrows pan, +/- zoom, Enter marks the centre): it
+          is a named region. */}
       <View
         ref={host}
         style={[ltr, styles.fill]}
         role="region"
-        aria-label={MAP_LABEL}
+        aria-label={KEYBOARD_MAP_LABEL}
         testID="map"
       />
       {failed ? (

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
@@ -16,6 +17,16 @@ const THUMB = 22;
 const HIT = 44;
 /** Without steps, an assistive increment moves a twentieth of the scale. */
 const FREE_NUDGE = 20;
+
+/** The keys that move a focused thumb in a browser, and which way. */
+const KEY_DIRECTIONS: Readonly<Record<string, 1 | -1>> = {
+  ArrowLeft: 1,
+  ArrowUp: 1,
+  PageUp: 1,
+  ArrowRight: -1,
+  ArrowDown: -1,
+  PageDown: -1,
+};
 
 /**
  * `value` put on the nearest stop: a multiple of `step` between the ends, or an end itself (any
@@ -113,6 +124,22 @@ export function RangeSliderWidget({
     onChange(moveThumb(value, thumb, next, min, max, step));
   };
 
+  // A browser has no assistive increments: the focused thumb takes the slider's keys instead.
+  // The lower end sits at the right, so leftwards raises, as a drag does.
+  const keys = (thumb: 0 | 1) =>
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            const direction = KEY_DIRECTIONS[event.key];
+            const end = event.key === 'Home' ? min : event.key === 'End' ? max : null;
+            if (direction === undefined && end === null) return;
+            event.preventDefault();
+            if (direction !== undefined) nudge(thumb, direction);
+            else if (end !== null) onChange(moveThumb(value, thumb, end, min, max, step));
+          },
+        }
+      : null;
+
   return (
     <View
       style={[ltr, styles.frame]}
@@ -130,6 +157,7 @@ export function RangeSliderWidget({
         <View
           key={thumb}
           {...touchHandlers(thumb)}
+          {...keys(thumb)}
           style={[styles.hit, { left: leftOf(value[thumb]) - HIT / 2 }]}
           accessible
           focusable

@@ -110,6 +110,25 @@ describe('the pause before a search', () => {
     expect(pending.map((_, i) => query(i))).toEqual(['q=&category_id']);
   });
 
+  test('a second search key while that search is on its way sends nothing; its answer shows', async () => {
+    const c = openSearch();
+    c.changeQuery('آب');
+    void c.submitQuery();
+    void c.submitQuery();
+    expect(pending).toHaveLength(1);
+    answer(0, found(1, 2));
+    await flush();
+    expect([c.isLoading, c.submitted, c.products.map((p) => p.id)]).toEqual([false, true, [1, 2]]);
+    // Once it has come, the key asks again; so does a changed text while one is out.
+    void c.submitQuery();
+    c.changeQuery('آبس');
+    void c.submitQuery();
+    expect(pending.map((_, i) => query(i)).slice(1)).toEqual([
+      'q=%D8%A2%D8%A8&category_id',
+      'q=%D8%A2%D8%A8%D8%B3&category_id',
+    ]);
+  });
+
   test('a text counts as pending from its first change until its search is sent', () => {
     const c = openSearch();
     c.changeQuery('آ');
