@@ -139,15 +139,20 @@ async function homeShown(page) {
   await page.getByTestId('home-sections').waitFor({ timeout: 30000 });
 }
 
-/** Waits until the page's index script is the one of `build`, then for home. */
-async function runsBuild(page, build) {
+/** Waits until the page's index script is the one of `build`, then for the page it was on. */
+async function runsBuild(page, build, shown = homeShown) {
   const index = build.find((n) => n.startsWith('index-'));
   await page.waitForFunction(
     (name) => [...document.scripts].some((s) => s.src.endsWith(name)),
     index,
     { timeout: 30000 },
   );
-  await homeShown(page);
+  await shown(page);
+}
+
+/** The category tree, where the tab stood when it was reloaded. */
+async function treeShown(page) {
+  await page.getByTestId('category-tree').waitFor({ timeout: 30000 });
 }
 
 /** A call to the stand-in server's API as the signed-in shopper. */
@@ -318,7 +323,7 @@ export const tests = [
 
         // A reload takes the waiting build.
         await page.reload();
-        await runsBuild(page, b);
+        await runsBuild(page, b, treeShown);
         onlyFrom(await documentScripts(page), b, 'after the reload the tab ran');
 
         // The next deployment is taken through the notice's action.
@@ -326,7 +331,7 @@ export const tests = [
         await page.evaluate(() => window.dispatchEvent(new Event('focus')));
         await page.getByText(NEW_BUILD_NOTICE).waitFor({ timeout: 30000 });
         await page.getByText(NEW_BUILD_ACTION, { exact: true }).click();
-        await runsBuild(page, a);
+        await runsBuild(page, a, treeShown);
         onlyFrom(await documentScripts(page), a, 'after the notice the tab ran');
 
         // The host gone and the device offline: the app opens from its worker, says so and
@@ -345,7 +350,7 @@ export const tests = [
         await page.waitForTimeout(400);
         await screenshot(page, 'offline-reload');
         await context.setOffline(false);
-        await homeShown(page);
+        await treeShown(page);
       } finally {
         await context?.close();
         host.stop();
