@@ -265,7 +265,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
     const builds = given.length ? given : [{ name: 'listing', dir: buildWeb() }];
     for (const build of builds) {
-      const web = await serveWeb(build.dir, server.origin, { gzip: true });
+      const web = await serveWeb(build.dir, server.origin, { gzip: true, keep: given.length > 0 });
       webs.push(web);
       build.origin = web.origin;
     }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, rtl } from '../config/theme';
 import { AddressesController } from '../controllers/AddressesController';
@@ -14,6 +14,7 @@ import {
 } from '../widgets/AddressLineWidget';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
 import { Icon } from '../widgets/Icon';
+import { LongListWidget } from '../widgets/LongListWidget';
 import { PageStateWidget } from '../widgets/PageStateWidget';
 import { Txt } from '../widgets/Txt';
 
@@ -41,16 +42,27 @@ function AddressesBody() {
     );
   }
   return (
-    <FlatList
+    <LongListWidget
       style={styles.fill}
       data={controller.addresses}
       keyExtractor={(item) => String(item.id)}
+      getItemLayout={addressLayout}
       ItemSeparatorComponent={Divider}
       renderItem={({ item }) => <AddressEntry address={item} />}
       testID="addresses-list"
     />
   );
 }
+
+const ENTRY_HEIGHT = 150;
+const DIVIDER_HEIGHT = 1;
+
+/** Entries are of one height, each but the last with its divider below: the list never measures. */
+const addressLayout = (_: ArrayLike<Address> | null | undefined, index: number) => ({
+  length: ENTRY_HEIGHT + DIVIDER_HEIGHT,
+  offset: index * (ENTRY_HEIGHT + DIVIDER_HEIGHT),
+  index,
+});
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -77,9 +89,9 @@ const AddressEntry = memo(function AddressEntry({ address }: { address: Address 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  divider: { height: 1, backgroundColor: colors.lightLine },
+  divider: { height: DIVIDER_HEIGHT, backgroundColor: colors.lightLine },
   entry: {
-    height: 150,
+    height: ENTRY_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,

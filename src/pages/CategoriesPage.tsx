@@ -1,7 +1,5 @@
 import { memo, useCallback } from 'react';
 import {
-  FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -27,6 +25,7 @@ import {
   ProductHorizontalCardWidget,
 } from '../widgets/ProductHorizontalCardWidget';
 import { Icon } from '../widgets/Icon';
+import { LongListWidget } from '../widgets/LongListWidget';
 import { Txt } from '../widgets/Txt';
 
 const TOOLBAR_HEIGHT = 51;
@@ -94,7 +93,7 @@ function Listing({ controller }: { controller: CategoriesController }) {
     [holder],
   );
   return (
-    <FlatList
+    <LongListWidget
       data={controller.products}
       style={styles.fill}
       renderItem={renderRow}
@@ -111,10 +110,6 @@ function Listing({ controller }: { controller: CategoriesController }) {
       onScroll={onScroll}
       scrollEventThrottle={16}
       contentOffset={{ x: 0, y: holder.offset }}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
-      removeClippedSubviews={Platform.OS === 'android'}
       bounces
       refreshControl={pullToRefresh(() => void controller.getCategories(true))}
       testID="listing"
@@ -123,13 +118,18 @@ function Listing({ controller }: { controller: CategoriesController }) {
 }
 
 function renderRow({ item, index }: ListRenderItemInfo<Product>) {
+  return <Row product={item} first={index === 0} />;
+}
+
+// A row renders again only when its product changes, not on every move of the list's window.
+const Row = memo(function Row({ product, first }: { product: Product; first: boolean }) {
   return (
     <View>
-      {index > 0 ? <Divider /> : null}
-      <ProductHorizontalCardWidget product={item} />
+      {first ? null : <Divider />}
+      <ProductHorizontalCardWidget product={product} />
     </View>
   );
-}
+});
 
 // The list may hold a product twice: a failed reset leaves the old rows before the new page.
 const keyOf = (item: Product, index: number) => `${item.id}:${index}`;

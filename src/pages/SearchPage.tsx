@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { FONT_FAMILY, rtl } from '../config/theme';
 import { SearchController } from '../controllers/SearchController';
@@ -15,6 +15,7 @@ import { NetworkImageWidget } from '../widgets/NetworkImageWidget';
 import { OfflineBannerWidget } from '../widgets/OfflineBannerWidget';
 import { openProduct } from '../widgets/ProductCardWidget';
 import { Txt } from '../widgets/Txt';
+import { LongListWidget } from '../widgets/LongListWidget';
 import { useFrameDimensions } from '../core/useFrameDimensions';
 
 export type ResultArea = 'no-result' | 'results' | 'loading' | 'nothing' | 'narrowed';
@@ -103,7 +104,7 @@ export function SearchPage() {
         {area === 'results' ? <Results controller={controller} query={query} /> : null}
         {area === 'loading' ? <SearchLoading /> : null}
         {area === 'narrowed' && category ? (
-          <FlatList
+          <LongListWidget
             data={controller.products}
             keyExtractor={(p, i) => `${p.id}:${i}`}
             renderItem={({ item }) => <NarrowedRow product={item} category={category} />}
@@ -151,7 +152,7 @@ function Results({ controller, query }: { controller: SearchController; query: s
         testID="product-strip"
       />
       <View style={styles.divider} />
-      <FlatList
+      <LongListWidget
         data={controller.categories}
         keyExtractor={(c, i) => `${c.id}:${i}`}
         renderItem={({ item }) => (
