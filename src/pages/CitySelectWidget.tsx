@@ -129,6 +129,7 @@ function CityList({ controller }: { controller: CitySelectHost }) {
       getItemLayout={cityLayout}
       keyboardShouldPersistTaps="handled"
       accessibilityRole="radiogroup"
+      testID="city-rows"
       ListEmptyComponent={
         controller.query.trim() !== '' ? (
           <Txt style={styles.noMatch} testID="city-select-no-match">
