@@ -5,6 +5,7 @@
 // 25 ms, the 95th-percentile frame, the blank share of the list's window and the most cards
 // mounted; asserts nothing about time.
 //   node e2e/bench/fling.mjs [name=exportDir ...]   (without one, builds this tree's web export)
+// FLING_RUNS sets the rounds (3).
 // `npm run bench` calls `flingFigures` with its own build.
 import os from 'node:os';
 import path from 'node:path';
@@ -16,7 +17,7 @@ const PAGES = 50;
 const PER_PAGE = 40;
 const SPEED = 5000;
 const SECONDS = 8;
-const RUNS = 3;
+const RUNS = Number(process.env.FLING_RUNS) || 3;
 const CARD = '[data-testid="product-horizontal-card"]';
 /** A row is its card and the divider above it. */
 const CARD_HEIGHT = 100;
@@ -70,8 +71,10 @@ async function scriptListing(page, apiOrigin) {
  * In the page: scrolls the box at `speed` px/s from where it stands for `seconds`, and per frame
  * reads the frame's length, the part of the box's window no row covers, and the rows mounted.
  * A row covers its card and the `pad` above it; `cover` names elements that cover what they show.
+ * Without `measure` (plain rows, all drawn and fixed) those reads, which cost the page a reflow of
+ * every row, are left out; the listing pays its own few.
  */
-function fling({ rows, pad, cover, speed, seconds }) {
+function fling({ rows, pad, cover, speed, seconds, measure }) {
   const first = document.querySelector(rows);
   const scrolls = (el) =>
     /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1;
@@ -102,6 +105,10 @@ function fling({ rows, pad, cover, speed, seconds }) {
     }
     return 1 - covered / view.height;
   };
+  if (!measure) {
+    blanks.push(0);
+    mounted = box.querySelectorAll(rows).length;
+  }
   return new Promise((resolve) => {
     const start = performance.now();
     const from = box.scrollTop;
@@ -109,8 +116,10 @@ function fling({ rows, pad, cover, speed, seconds }) {
     const tick = (now) => {
       frames.push(now - last);
       last = now;
-      blanks.push(blankShare());
-      mounted = Math.max(mounted, box.querySelectorAll(rows).length);
+      if (measure) {
+        blanks.push(blankShare());
+        mounted = Math.max(mounted, box.querySelectorAll(rows).length);
+      }
       if (now - start >= seconds * 1000) {
         resolve({ frames: frames.slice(1), blanks, mounted, reached: box.scrollTop - from });
         return;
@@ -131,14 +140,29 @@ function figures(run) {
     mounted: run.mounted,
     frames: sorted.length,
     reached: run.reached,
+    busy: run.busy,
+    script: run.script,
   };
 }
 
+/** Runs `job` with the CPU slowed 4×; adds the main thread's busy and script seconds meanwhile. */
 async function throttled(page, job) {
   const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metrics = async () =>
+    Object.fromEntries(
+      (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
+    );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
-    return await job();
+    const before = await metrics();
+    const run = await job();
+    const after = await metrics();
+    return {
+      ...run,
+      busy: after.TaskDuration - before.TaskDuration,
+      script: after.ScriptDuration - before.ScriptDuration,
+    };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -177,6 +201,7 @@ async function flingListing(browser, appOrigin, apiOrigin) {
         cover: '[data-testid="listing-toolbar"]',
         speed: SPEED,
         seconds: SECONDS,
+        measure: true,
       }),
     );
     return { ...figures(run), box };
@@ -208,6 +233,7 @@ async function flingPlainRows(browser, box) {
         cover: '.none',
         speed: SPEED,
         seconds: SECONDS,
+        measure: false,
       }),
     );
     return figures(run);
@@ -247,6 +273,7 @@ export function printFling(results) {
     console.log(
       `  ${name.padEnd(7)}: frames over 25 ms ${m(rs, 'over')}; p95 ${m(rs, 'p95', 1)} ms; ` +
         `blank ${m(rs, 'blank', 2)} %; most mounted ${m(rs, 'mounted')}; ` +
+        `main thread busy ${m(rs, 'busy', 2)} s, script ${m(rs, 'script', 2)} s; ` +
         `${m(rs, 'frames')} frames, ${m(rs, 'reached')} px scrolled`,
     );
   }

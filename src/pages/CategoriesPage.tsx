@@ -17,6 +17,7 @@ import { formatAmount, persianDigits } from '../helpers/numbers';
 import { pullToRefresh } from '../helpers/pullToRefresh';
 import { CategoriesLoading } from '../loading/CategoriesLoading';
 import type { Product } from '../models/Product';
+import { Box } from '../widgets/Box';
 import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
 import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
 import { HeaderSearchWidget } from '../widgets/HeaderSearchWidget';
@@ -124,10 +125,10 @@ function renderRow({ item, index }: ListRenderItemInfo<Product>) {
 // A row renders again only when its product changes, not on every move of the list's window.
 const Row = memo(function Row({ product, first }: { product: Product; first: boolean }) {
   return (
-    <View>
+    <Box>
       {first ? null : <Divider />}
       <ProductHorizontalCardWidget product={product} />
-    </View>
+    </Box>
   );
 });
 
@@ -137,9 +138,9 @@ const layoutOf = (_: ArrayLike<Product> | null | undefined, index: number) => ro
 
 function Divider() {
   return (
-    <View style={styles.divider}>
-      <View style={styles.line} />
-    </View>
+    <Box style={styles.divider}>
+      <Box style={styles.line} />
+    </Box>
   );
 }
 

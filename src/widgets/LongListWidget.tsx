@@ -1,16 +1,15 @@
 import { FlatList, Platform, type FlatListProps } from 'react-native';
 
 /**
- * Batching measured on a fast fling of the listing with the CPU slowed 4×: small batches often
- * keep each frame's new rows under a frame's time, and five screens of rows keep the window
- * filled at 5,000 px/s while the cells re-rendered on each move stay few. Android also drops
- * the rows out of sight from its view tree.
+ * Batching measured on a fast fling of the listing with the CPU slowed 4×: batches of eight
+ * rows at the list's own pace and seven screens of window kept the frames shortest; smaller,
+ * more frequent batches cost more (every batch renders each mounted cell again), and the
+ * window stays filled at 5,000 px/s. Android also drops the rows out of sight from its tree.
  */
 export const LONG_LIST_BATCHING = {
   initialNumToRender: 8,
-  maxToRenderPerBatch: 2,
-  updateCellsBatchingPeriod: 16,
-  windowSize: 5,
+  maxToRenderPerBatch: 8,
+  windowSize: 7,
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
 
