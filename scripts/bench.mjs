@@ -2,15 +2,16 @@
 // floor), and prints the release build's first download against the floor (with what each package
 // adds) and its first screens of home and of a product address against the floor's, the phones'
 // bundle sizes, the main thread's blocking time (own measure and Lighthouse, with its LCP), the
-// home render, the listing's scrolling and the re-render counts. `-- --before <commit>` builds
-// that commit too and prints each later figure for both, measured alternately in the same run.
-// `-- --first-screen` prints only the first download, the first screens and the phones' bundles.
-// It fails on no figure.
+// home render, the listing's fling beside plain rows and the re-render counts. `-- --before
+// <commit>` builds that commit too and prints each later figure for both, measured alternately in
+// the same run. `-- --first-screen` prints only the first download, the first screens and the
+// phones' bundles. It fails on no figure.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { flingFigures, printFling } from '../e2e/bench/fling.mjs';
 import { launchBrowser, serveWeb, startServer } from '../e2e/lib.mjs';
 import { beforeArgument, buildBefore } from './benchBefore.mjs';
 import {
@@ -18,11 +19,9 @@ import {
   homeRender,
   kb,
   lighthouse,
-  listingScroll,
   loadAverage,
   median,
   pageScripts,
-  pct,
   scriptSizes,
   scriptsBeforeHome,
   sum,
@@ -233,17 +232,13 @@ try {
   }
   console.log(`  load average: ${loadAverage()}`);
 
-  console.log('Listing, two seconds of scrolling');
-  for (const build of builds) {
-    for (const rate of [1, 4]) {
-      const { frames, rows, scrolled } = await listingScroll(contextOf(build.web.origin), rate);
-      console.log(
-        `  CPU ${rate}x, ${label(build.name)}: frames p50 ${pct(frames, 0.5).toFixed(1)} ms, ` +
-          `p95 ${pct(frames, 0.95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms over ` +
-          `${frames.length} frames; ${rows} rows mounted, ${Math.round(scrolled)} px scrolled`,
-      );
-    }
-  }
+  printFling(
+    await flingFigures(
+      browser,
+      builds.map((b) => ({ name: b.name, origin: b.web.origin })),
+      server.origin,
+    ),
+  );
 
   console.log('Re-renders (React Profiler, unit-test renderer; this tree only)');
   for (const line of commitCounts()) console.log(`  ${line}`);

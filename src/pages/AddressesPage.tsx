@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ACCENT, colors, rtl } from '../config/theme';
 import { AddressesController } from '../controllers/AddressesController';
@@ -15,6 +15,7 @@ import {
 import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
 import { Icon } from '../widgets/Icon';
+import { LongListWidget } from '../widgets/LongListWidget';
 import { PageStateWidget } from '../widgets/PageStateWidget';
 import { Txt } from '../widgets/Txt';
 
@@ -73,7 +74,8 @@ function AddressesBody() {
           <Txt style={styles.addText}>افزودن آدرس جدید</Txt>
         </Pressable>
       </View>
-      <FlatList
+      {/* Entries grow with their lines on a narrow screen, so the list measures them. */}
+      <LongListWidget
         style={styles.fill}
         data={controller.addresses}
         keyExtractor={(item) => String(item.id)}

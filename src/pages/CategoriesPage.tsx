@@ -1,7 +1,5 @@
 import { memo, useCallback } from 'react';
 import {
-  FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -19,6 +17,7 @@ import { formatAmount, persianDigits } from '../helpers/numbers';
 import { pullToRefresh } from '../helpers/pullToRefresh';
 import { CategoriesLoading } from '../loading/CategoriesLoading';
 import type { Product } from '../models/Product';
+import { Box } from '../widgets/Box';
 import { HeaderSearchWidget } from '../widgets/HeaderSearchWidget';
 import {
   HORIZONTAL_CARD_HEIGHT,
@@ -26,6 +25,7 @@ import {
   useHorizontalCardLayout,
 } from '../widgets/ProductHorizontalCardWidget';
 import { Icon } from '../widgets/Icon';
+import { LongListWidget } from '../widgets/LongListWidget';
 import { PageStateWidget } from '../widgets/PageStateWidget';
 import { Txt } from '../widgets/Txt';
 
@@ -107,7 +107,7 @@ function Listing({ controller }: { controller: CategoriesController }) {
     [card],
   );
   return (
-    <FlatList
+    <LongListWidget
       data={controller.products}
       style={styles.fill}
       renderItem={renderRow}
@@ -124,10 +124,6 @@ function Listing({ controller }: { controller: CategoriesController }) {
       onScroll={onScroll}
       scrollEventThrottle={16}
       contentOffset={{ x: 0, y: holder.offset }}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
-      removeClippedSubviews={Platform.OS === 'android'}
       bounces
       refreshControl={pullToRefresh(() => void controller.getCategories(true))}
       testID="listing"
@@ -136,22 +132,27 @@ function Listing({ controller }: { controller: CategoriesController }) {
 }
 
 function renderRow({ item, index }: ListRenderItemInfo<Product>) {
-  return (
-    <View>
-      {index > 0 ? <Divider /> : null}
-      <ProductHorizontalCardWidget product={item} />
-    </View>
-  );
+  return <Row product={item} first={index === 0} />;
 }
+
+// A row renders again only when its product changes, not on every move of the list's window.
+const Row = memo(function Row({ product, first }: { product: Product; first: boolean }) {
+  return (
+    <Box>
+      {first ? null : <Divider />}
+      <ProductHorizontalCardWidget product={product} />
+    </Box>
+  );
+});
 
 // The list may hold a product twice: a failed reset leaves the old rows before the new page.
 const keyOf = (item: Product, index: number) => `${item.id}:${index}`;
 
 function Divider() {
   return (
-    <View style={styles.divider}>
-      <View style={styles.line} />
-    </View>
+    <Box style={styles.divider}>
+      <Box style={styles.line} />
+    </Box>
   );
 }
 

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ACCENT, colors, FONT_FAMILY, MAX_FONT_SCALE, rtl } from '../config/theme';
 import { app } from '../core/app';
@@ -11,6 +11,7 @@ import { touchBox } from '../helpers/touchTarget';
 import type { City } from '../models/City';
 import { ErrorLoadingData } from '../widgets/ErrorLoadingData';
 import { Icon } from '../widgets/Icon';
+import { LongListWidget } from '../widgets/LongListWidget';
 import { Txt } from '../widgets/Txt';
 
 /** The picker's title: the province step, or the chosen province's name cut to 20 characters. */
@@ -99,7 +100,17 @@ export function CitySelectWidget({
   );
 }
 
+/** Every row is this tall, its line below it included, so the list never measures a row. */
+export const CITY_ROW_HEIGHT = 52;
+
+const cityLayout = (_: ArrayLike<City> | null | undefined, index: number) => ({
+  length: CITY_ROW_HEIGHT,
+  offset: index * CITY_ROW_HEIGHT,
+  index,
+});
+
 function CityList({ controller }: { controller: CitySelectHost }) {
+  const onSelect = useCallback((city: City) => controller.selectCity(city), [controller]);
   if (controller.isLoading) {
     return (
       <View style={styles.center}>
@@ -112,12 +123,14 @@ function CityList({ controller }: { controller: CitySelectHost }) {
   }
   const chosenId = controller.city?.id ?? null;
   return (
-    <FlatList
+    <LongListWidget
       style={styles.fill}
       data={controller.visibleCities}
       keyExtractor={(item) => String(item.id)}
+      getItemLayout={cityLayout}
       keyboardShouldPersistTaps="handled"
       accessibilityRole="radiogroup"
+      testID="city-rows"
       ListEmptyComponent={
         controller.query.trim() !== '' ? (
           <Txt style={styles.noMatch} testID="city-select-no-match">
@@ -126,11 +139,7 @@ function CityList({ controller }: { controller: CitySelectHost }) {
         ) : null
       }
       renderItem={({ item }) => (
-        <CityRow
-          city={item}
-          selected={item.id === chosenId}
-          onSelect={(city) => controller.selectCity(city)}
-        />
+        <CityRow city={item} selected={item.id === chosenId} onSelect={onSelect} />
       )}
     />
   );
@@ -200,8 +209,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    height: CITY_ROW_HEIGHT,
     paddingHorizontal: 16,
-    paddingVertical: 15,
     borderBottomWidth: 1,
     borderBottomColor: colors.lightLine,
   },

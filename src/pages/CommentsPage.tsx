@@ -1,10 +1,11 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
 import { CommentsController } from '../controllers/CommentsController';
 import { useController } from '../core/useController';
 import { CommentWidget } from '../widgets/CommentWidget';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
+import { LongListWidget } from '../widgets/LongListWidget';
 import { PageStateWidget } from '../widgets/PageStateWidget';
 
 /** The comments the user has written, as the server lists them; nothing here changes them. */
@@ -21,7 +22,7 @@ export function CommentsPage() {
             onRetry={() => void controller.getCommentsPage()}
           />
         ) : (
-          <FlatList
+          <LongListWidget
             data={controller.comments}
             keyExtractor={(_, i) => String(i)}
             renderItem={({ item }) => <CommentWidget comment={item} />}

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
 import { OrdersController } from '../controllers/OrdersController';
@@ -7,6 +7,7 @@ import { useController } from '../core/useController';
 import { pullToRefresh } from '../helpers/pullToRefresh';
 import type { Order } from '../models/Order';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
+import { LongListWidget } from '../widgets/LongListWidget';
 import { OrderCardWidget } from '../widgets/OrderCardWidget';
 import { PageStateWidget } from '../widgets/PageStateWidget';
 
@@ -25,7 +26,7 @@ export function OrdersPage() {
             onRetry={() => void controller.getOrdersPage()}
           />
         ) : (
-          <FlatList
+          <LongListWidget
             data={controller.orders}
             keyExtractor={(order, i) => `${order.tracking_code}-${i}`}
             renderItem={({ item }) => <OrderCardWidget order={item} onOpen={open} />}

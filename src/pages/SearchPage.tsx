@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { FONT_FAMILY, MAX_FONT_SCALE, rtl } from '../config/theme';
 import { SearchController } from '../controllers/SearchController';
@@ -16,6 +16,7 @@ import { OfflineBannerWidget } from '../widgets/OfflineBannerWidget';
 import { priceLabel, ProductPriceLineWidget } from '../widgets/ProductPriceLineWidget';
 import { openProduct } from '../widgets/ProductCardWidget';
 import { Txt } from '../widgets/Txt';
+import { LongListWidget } from '../widgets/LongListWidget';
 import { useFrameDimensions } from '../core/useFrameDimensions';
 
 export type ResultArea = 'no-result' | 'results' | 'loading' | 'nothing' | 'narrowed';
@@ -105,7 +106,7 @@ export function SearchPage() {
         {area === 'results' ? <Results controller={controller} query={query} /> : null}
         {area === 'loading' ? <SearchLoading /> : null}
         {area === 'narrowed' && category ? (
-          <FlatList
+          <LongListWidget
             data={controller.products}
             keyExtractor={(p, i) => `${p.id}:${i}`}
             renderItem={({ item }) => <NarrowedRow product={item} category={category} />}
@@ -148,7 +149,7 @@ function Results({ controller, query }: { controller: SearchController; query: s
 /** After the search key: the category rows, then every product found as a row with its price. */
 function FoundList({ controller, query }: { controller: SearchController; query: string }) {
   return (
-    <FlatList
+    <LongListWidget
       data={controller.products}
       keyExtractor={(p, i) => `${p.id}:${i}`}
       renderItem={({ item }) => <ProductRow product={item} />}
@@ -193,7 +194,7 @@ function TypingResults({ controller, query }: { controller: SearchController; qu
         testID="product-strip"
       />
       <View style={styles.divider} />
-      <FlatList
+      <LongListWidget
         data={controller.categories}
         keyExtractor={(c, i) => `${c.id}:${i}`}
         renderItem={({ item }) => (

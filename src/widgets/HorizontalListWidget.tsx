@@ -1,8 +1,9 @@
-import { FlatList, View } from 'react-native';
+import { View } from 'react-native';
 
 import { rtl } from '../config/theme';
 import { styles, type HorizontalListProps } from './horizontalList';
 import { useFrameDimensions } from '../core/useFrameDimensions';
+import { LongListWidget } from './LongListWidget';
 
 export { lineSeparator } from './horizontalList';
 
@@ -26,7 +27,7 @@ export function HorizontalListWidget<T>({
   const screen = useFrameDimensions();
   const onScreen = Math.max(1, Math.ceil(screen.width / itemWidth));
   return (
-    <FlatList
+    <LongListWidget
       horizontal
       data={data}
       style={style}

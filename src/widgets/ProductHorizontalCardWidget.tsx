@@ -1,12 +1,15 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { madeStyle } from '../config/madeStyle';
 import { rtl, textScale } from '../config/theme';
 import { useFrameDimensions } from '../core/useFrameDimensions';
 import { formatAmount, formatPercent } from '../helpers/numbers';
 import type { Product } from '../models/Product';
+import { Box } from './Box';
 import { NetworkImageWidget } from './NetworkImageWidget';
 import { openProduct } from './ProductCardWidget';
+import { Tap } from './Tap';
 import { Txt } from './Txt';
 
 /** The card's height on a phone of ordinary width: a name band of 65 over a buying band of 35. */
@@ -71,7 +74,10 @@ export function buyingLine(product: Product): BuyingLine {
   };
 }
 
-/** A listed product: picture on the right, name and buying line beside it. */
+/**
+ * A listed product: picture on the right, name and buying line beside it. Built of the light
+ * boxes and press, as the listing mounts one for each row a fling brings in.
+ */
 export const ProductHorizontalCardWidget = memo(function ProductHorizontalCardWidget({
   product,
 }: {
@@ -80,8 +86,8 @@ export const ProductHorizontalCardWidget = memo(function ProductHorizontalCardWi
   const line = buyingLine(product);
   const layout = useHorizontalCardLayout();
   return (
-    <Pressable
-      style={[rtl, styles.card, { height: layout.height }]}
+    <Tap
+      style={[rtl, styles.card, madeStyle({ height: layout.height })]}
       onPress={() => openProduct(product)}
       accessibilityRole="button"
       // Named by what it shows (name, badges, price), so the name matches the visible text.
@@ -93,54 +99,54 @@ export const ProductHorizontalCardWidget = memo(function ProductHorizontalCardWi
         height={92}
         style={styles.image}
       />
-      <View style={styles.body}>
-        <View style={styles.nameBand}>
+      <Box style={styles.body}>
+        <Box style={styles.nameBand}>
           <Txt style={styles.name} numberOfLines={3} testID="card-name">
             {product.name}
           </Txt>
-        </View>
-        <View style={[styles.buyBand, layout.stacked ? styles.buyStacked : null]}>
+        </Box>
+        <Box style={[styles.buyBand, layout.stacked ? styles.buyStacked : null]}>
           {line.kind === 'unavailable' ? (
             <>
-              <View style={styles.flex} />
+              <Box style={styles.flex} />
               <Txt style={styles.unavailable}>ناموجود</Txt>
             </>
           ) : (
             <>
-              <View style={styles.badges}>
+              <Box style={styles.badges}>
                 {line.express ? (
-                  <View style={styles.express} testID="express-badge">
+                  <Box style={styles.express} testID="express-badge">
                     <Txt style={styles.expressText}>ارسال فوری</Txt>
-                  </View>
+                  </Box>
                 ) : null}
-                <View style={styles.flex} />
+                <Box style={styles.flex} />
                 {line.percent !== null ? (
-                  <View style={styles.percentBadge} testID="discount-badge">
+                  <Box style={styles.percentBadge} testID="discount-badge">
                     <Txt style={styles.percent}>{line.percent}</Txt>
-                  </View>
+                  </Box>
                 ) : null}
-              </View>
-              <View style={styles.amounts}>
+              </Box>
+              <Box style={styles.amounts}>
                 {line.struck !== null ? (
                   <Txt style={styles.struck} testID="struck-price">
                     {line.struck}
                   </Txt>
                 ) : null}
                 {line.price !== null ? (
-                  <View style={styles.priceLine}>
+                  <Box style={styles.priceLine}>
                     <Txt style={styles.price} testID="price">
                       {line.price}
                     </Txt>
-                    <View style={{ width: 3 }} />
+                    <Box style={{ width: 3 }} />
                     <Txt style={styles.toman}>تومان</Txt>
-                  </View>
+                  </Box>
                 ) : null}
-              </View>
+              </Box>
             </>
           )}
-        </View>
-      </View>
-    </Pressable>
+        </Box>
+      </Box>
+    </Tap>
   );
 });
 
@@ -188,5 +194,6 @@ const styles = StyleSheet.create({
   },
   priceLine: { flexDirection: 'row', alignItems: 'center' },
   price: { color: '#000000', fontWeight: '600', fontSize: 18, lineHeight: 22 },
+  gap: { width: 3 },
   toman: { color: '#000000', fontSize: 11 },
 });

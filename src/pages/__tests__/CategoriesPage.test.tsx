@@ -9,6 +9,7 @@ import { offerJson, productJson } from '../../models/fixtures';
 import { Product } from '../../models/Product';
 import { listingData, listingProducts } from '../../testing/listingAnswers';
 import { buyingLine } from '../../widgets/ProductHorizontalCardWidget';
+import { rowLayout } from '../CategoriesPage';
 
 import { AnswerQueue, startOnHome } from '../../testing/pageTests';
 
@@ -105,6 +106,55 @@ test('the list mounts only a window of a long listing', async () => {
   }
   expect(c.products).toHaveLength(400);
   expect(screen.getAllByTestId('product-horizontal-card').length).toBeLessThanOrEqual(60);
+});
+
+describe('scrolling', () => {
+  const VIEWPORT = 800;
+  /** The list's scroll event at `y`, with the content as long as its rows. */
+  const scrollTo = (c: CategoriesController, y: number) => {
+    const last = rowLayout(c.products.length - 1);
+    return act(async () =>
+      fireEvent.scroll(screen.getByTestId('listing'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: last.offset + last.length },
+          layoutMeasurement: { width: 390, height: VIEWPORT },
+        },
+      }),
+    );
+  };
+  const endOf = (c: CategoriesController) => {
+    const last = rowLayout(c.products.length - 1);
+    return last.offset + last.length - VIEWPORT;
+  };
+  const pages = () => server.requests.map((r) => r.url.split('?')[1].split('&')[0]);
+  const names = () => screen.getAllByTestId('card-name').map((n) => n.props.children);
+
+  test('near the end the next page is asked once; the rows drawn keep their products, in order', async () => {
+    server.ok(listingData(listingProducts(40)));
+    const c = await openListing();
+    const first = names();
+    await scrollTo(c, 1000);
+    expect(pages()).toEqual(['page=1']);
+
+    server.ok(listingData(listingProducts(40, 41)));
+    // A further move short of the new end asks nothing more.
+    const nearEnd = endOf(c) - 100;
+    await scrollTo(c, nearEnd);
+    await scrollTo(c, nearEnd + 10);
+    expect(pages()).toEqual(['page=1', 'page=2']);
+    expect(c.products.map((p) => p.id)).toEqual(Array.from({ length: 80 }, (_, i) => i + 1));
+    expect(names().slice(0, first.length)).toEqual(first);
+    expect(names()).toEqual(c.products.slice(0, names().length).map((p) => p.name));
+  });
+
+  test('a list drawn again starts where the shopper left it', async () => {
+    server.ok(listingData(listingProducts(40)));
+    const c = await openListing();
+    await scrollTo(c, 2345);
+    await act(async () => c.toggleBrands());
+    expect(screen.getByTestId('listing').props.contentOffset).toEqual({ x: 0, y: 2345 });
+  });
 });
 
 describe('the panels', () => {
