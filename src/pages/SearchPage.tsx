@@ -109,7 +109,7 @@ export function SearchPage() {
           <LongListWidget
             data={controller.products}
             keyExtractor={(p, i) => `${p.id}:${i}`}
-            renderItem={({ item }) => <NarrowedRow product={item} category={category} />}
+            renderItem={({ item }) => <ProductRow product={item} category={category} />}
             ItemSeparatorComponent={Gap15}
             contentContainerStyle={styles.listPad}
             keyboardShouldPersistTaps="handled"
@@ -263,20 +263,23 @@ function CategoryRow({
   );
 }
 
-const NarrowedRow = memo(function NarrowedRow({
+/**
+ * A product among the results: picture, name and price, and the category it was narrowed to
+ * when there is one (named by what it shows).
+ */
+const ProductRow = memo(function ProductRow({
   product,
-  category,
+  category = null,
 }: {
   product: Product;
-  category: Category;
+  category?: Category | null;
 }) {
   return (
     <Pressable
       style={styles.row}
       onPress={() => openProduct(product)}
       accessibilityRole="button"
-      // Named by the product's name and its category line, as shown.
-      testID="narrowed-row"
+      testID={category ? 'narrowed-row' : 'found-row'}
     >
       <NetworkImageWidget
         uri={product.image?.src ?? null}
@@ -288,32 +291,9 @@ const NarrowedRow = memo(function NarrowedRow({
         <Txt style={styles.productName} numberOfLines={2}>
           {product.name}
         </Txt>
-        <Txt style={styles.grey} numberOfLines={1}>{`در دسته‌بندی ${category.name}`}</Txt>
-        <ProductPriceLineWidget product={product} />
-      </View>
-    </Pressable>
-  );
-});
-
-/** A product found by the search key: picture, name and price. */
-const ProductRow = memo(function ProductRow({ product }: { product: Product }) {
-  return (
-    <Pressable
-      style={styles.row}
-      onPress={() => openProduct(product)}
-      accessibilityRole="button"
-      testID="found-row"
-    >
-      <NetworkImageWidget
-        uri={product.image?.src ?? null}
-        width={64}
-        height={64}
-        style={styles.rounded}
-      />
-      <View style={styles.lines}>
-        <Txt style={styles.productName} numberOfLines={2}>
-          {product.name}
-        </Txt>
+        {category ? (
+          <Txt style={styles.grey} numberOfLines={1}>{`در دسته‌بندی ${category.name}`}</Txt>
+        ) : null}
         <ProductPriceLineWidget product={product} />
       </View>
     </Pressable>
