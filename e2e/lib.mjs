@@ -263,6 +263,22 @@ export function assert(condition, message) {
   if (!condition) throw new Error(message);
 }
 
+/** A call to the stand-in server's API as the signed-in shopper; its `data`, or it throws. */
+export async function shopperApi(ctx, token, method, path, body) {
+  const res = await fetch(`${ctx.apiOrigin}/application/v1${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${token}`,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = await res.json();
+  if (answer.status !== 100) throw new Error(`${method} ${path}: ${JSON.stringify(answer)}`);
+  return answer.data;
+}
+
 /**
  * Signs `mobile` in through the server's API and puts the access token in the tab's storage
  * before the app starts, for tests whose subject is not the sign-in itself. A new number is

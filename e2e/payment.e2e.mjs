@@ -6,26 +6,11 @@ import {
   screenshot,
   signInThroughApi,
   waitForRoute,
+  shopperApi as api,
 } from './lib.mjs';
 
 const API = '/application/v1';
 const PRODUCT = 'arvin-zenith-pro-256';
-
-/** A call to the stand-in server's API as the signed-in shopper. */
-async function api(ctx, token, method, path, body) {
-  const res = await fetch(`${ctx.apiOrigin}${API}${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${token}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = await res.json();
-  if (answer.status !== 100) throw new Error(`${method} ${path}: ${JSON.stringify(answer)}`);
-  return answer.data;
-}
 
 /**
  * A new shopper, signed in, with one product in the cart, a delivery address and a national code,

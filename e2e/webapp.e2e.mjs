@@ -29,12 +29,12 @@ import {
   newPhonePage,
   screenshot,
   signInThroughApi,
+  shopperApi as api,
 } from './lib.mjs';
 
 const NEW_BUILD_NOTICE = 'نسخه تازه کوروال آماده است';
 const NEW_BUILD_ACTION = 'بارگذاری';
 const OFFLINE_TEXT = 'اتصال اینترنت برقرار نیست';
-const API = '/application/v1';
 const PRODUCT = 'arvin-zenith-pro-256';
 
 const RELEASE_SWITCHES = (origin) => ({
@@ -153,22 +153,6 @@ async function runsBuild(page, build, shown = homeShown) {
 /** The category tree, where the tab stood when it was reloaded. */
 async function treeShown(page) {
   await page.getByTestId('category-tree').waitFor({ timeout: 30000 });
-}
-
-/** A call to the stand-in server's API as the signed-in shopper. */
-async function api(ctx, token, method, p, body) {
-  const res = await fetch(`${ctx.apiOrigin}${API}${p}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${token}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = await res.json();
-  if (answer.status !== 100) throw new Error(`${method} ${p}: ${JSON.stringify(answer)}`);
-  return answer.data;
 }
 
 /** Lets pictures in view arrive, so a violation from one would be in. */
