@@ -1,10 +1,10 @@
 import { createElement, useRef } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../config/theme';
 import { app } from '../core/app';
 import { ChoiceSheetWidget } from './ChoiceSheetWidget';
-import type { DropDownChoice } from './DropDownWidget';
+import type { DropDownProps } from './DropDownWidget';
 import { Icon } from './Icon';
 import { Txt } from './Txt';
 
@@ -19,14 +19,7 @@ export function DropDownWidget({
   accessibilityLabel,
   testID,
   style,
-}: {
-  choices: readonly DropDownChoice[];
-  selected: number | undefined;
-  onChoose: (index: number) => void;
-  accessibilityLabel?: string;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}) {
+}: DropDownProps) {
   const open = useRef(false);
   const current = choices.find((c) => c.value === selected);
   const show = () => {

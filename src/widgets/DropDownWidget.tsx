@@ -15,6 +15,16 @@ export interface DropDownChoice {
   value: number;
 }
 
+/** What a drop-down shows and whom it tells, on every platform. */
+export interface DropDownProps {
+  choices: readonly DropDownChoice[];
+  selected: number | undefined;
+  onChoose: (index: number) => void;
+  accessibilityLabel?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
 /** A drop-down list in a bordered box; `onChoose` gets the position of the chosen entry. */
 export function DropDownWidget({
   choices,
@@ -23,14 +33,7 @@ export function DropDownWidget({
   accessibilityLabel,
   testID,
   style,
-}: {
-  choices: readonly DropDownChoice[];
-  selected: number | undefined;
-  onChoose: (index: number) => void;
-  accessibilityLabel?: string;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}) {
+}: DropDownProps) {
   return (
     <View style={[styles.box, style]}>
       <Picker
