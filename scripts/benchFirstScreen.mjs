@@ -13,7 +13,7 @@ import {
   scriptSizes,
   scriptsBeforeHome,
 } from './benchProbes.mjs';
-import { exportBundle, exportBundleAsync } from './exportBundle.mjs';
+import { RELEASE_ORIGINS, exportBundle, exportBundleAsync } from './exportBundle.mjs';
 import { firstLoadOf, printFirstLoad } from './firstLoad.mjs';
 
 /** A product of the seeded catalog, opened by its website address as a typed or shared link. */
@@ -41,7 +41,8 @@ export async function phoneBundles(dirs) {
   const sizes = {};
   await Promise.all(
     ['android', 'ios'].map(async (platform) => {
-      await exportBundleAsync(platform, dirs[platform]);
+      // A phone release refuses loopback servers: it is built against https stand-ins.
+      await exportBundleAsync(platform, dirs[platform], RELEASE_ORIGINS);
       const js = path.join(dirs[platform], '_expo/static/js', platform);
       sizes[platform] = readdirSync(js)
         .filter((f) => /\.(hbc|js)$/.test(f))

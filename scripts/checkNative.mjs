@@ -17,15 +17,9 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import { EXPO_CLI, ROOT, exportBundleAsync } from './exportBundle.mjs';
+import { EXPO_CLI, RELEASE_ORIGINS, ROOT, exportBundleAsync } from './exportBundle.mjs';
 
 const ID = 'ir.korvale.app';
-// A release build needs the marketplace's https servers; these stand in for them here.
-const RELEASE_ORIGINS = {
-  EXPO_PUBLIC_API_ORIGIN: 'https://api.korvale.example',
-  EXPO_PUBLIC_ASSET_ORIGIN: 'https://static.korvale.example',
-  EXPO_PUBLIC_TILE_SERVER: 'https://tiles.korvale.example',
-};
 const UNSET_ORIGINS = Object.fromEntries(Object.keys(RELEASE_ORIGINS).map((name) => [name, '']));
 const work = mkdtempSync(path.join(os.tmpdir(), 'korvale-native-'));
 const results = [];

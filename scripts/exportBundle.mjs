@@ -8,6 +8,13 @@ import { fileURLToPath } from 'node:url';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const EXPO_CLI = path.join(ROOT, 'node_modules/expo/bin/cli');
 
+/** A phone release needs the marketplace's https servers; these stand in for them in checks. */
+export const RELEASE_ORIGINS = {
+  EXPO_PUBLIC_API_ORIGIN: 'https://api.korvale.example',
+  EXPO_PUBLIC_ASSET_ORIGIN: 'https://static.korvale.example',
+  EXPO_PUBLIC_TILE_SERVER: 'https://tiles.korvale.example',
+};
+
 /** The switches only test builds set; a release build must carry neither. */
 export const TEST_SWITCHES = ['EXPO_PUBLIC_SAME_ORIGIN', 'EXPO_PUBLIC_E2E'];
 
