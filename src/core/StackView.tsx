@@ -60,10 +60,6 @@ export function StackView({ renderError = NO_FALLBACK }: { renderError?: ErrorFa
   const snackbars = useSyncExternalStore(navigator.subscribe, () => navigator.snackbars);
   const [entered, setEntered] = useState<string | null>(null);
   const dismissSnack = useRef<(() => void) | null>(null);
-  // In a browser the page's own logo covers the start-up screen: the pages that open over it
-  // before any has been shown (home, and a typed address over home) appear at once, as the logo
-  // goes, rather than slide in behind it. A page's move is chosen as it mounts.
-  const [slides, setSlides] = useState(Platform.OS !== 'web');
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => app.navigator.systemBack());
@@ -135,11 +131,8 @@ export function StackView({ renderError = NO_FALLBACK }: { renderError?: ErrorFa
               visible={visible}
               isTop={isTop}
               covered={isTop && entries[entries.length - 1].kind !== 'page'}
-              animate={pages.length > 1 && slides}
-              onEntered={() => {
-                if (entry !== pages[0]) setSlides(true);
-                setEntered(entry.key);
-              }}
+              animate={pages.length > 1}
+              onEntered={() => setEntered(entry.key)}
             />
           );
         })}
