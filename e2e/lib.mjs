@@ -279,6 +279,34 @@ export async function shopperApi(ctx, token, method, path, body) {
   return answer.data;
 }
 
+/** Puts one unit of a product's default offer in the signed-in shopper's cart through the API. */
+export async function addToCartThroughApi(ctx, token, slug) {
+  const { product } = await shopperApi(ctx, token, 'GET', `/product/${slug}`);
+  await shopperApi(ctx, token, 'POST', '/cart/add', {
+    product_id: product.id,
+    offer_id: product.offer.id,
+    quantity: 1,
+    vcart: [null],
+  });
+}
+
+/** Gives the signed-in shopper a delivery address in Tehran and a national code, through the API. */
+export async function deliveryThroughApi(ctx, token, mobile) {
+  await shopperApi(ctx, token, 'POST', '/address/store', {
+    first_name: 'مریم',
+    last_name: 'احمدی',
+    mobile,
+    city_id: 101,
+    zip_code: '1968653111',
+    address: 'خیابان ولیعصر، کوچه نیلوفر',
+    building: '12',
+    number: '3',
+    latitude: 35.757486,
+    longitude: 51.409339,
+  });
+  await shopperApi(ctx, token, 'POST', '/user/update/national-id', { national_id: '0012345679' });
+}
+
 /**
  * Signs `mobile` in through the server's API and puts the access token in the tab's storage
  * before the app starts, for tests whose subject is not the sign-in itself. A new number is

@@ -7,6 +7,8 @@ import {
   signInThroughApi,
   waitForRoute,
   shopperApi as api,
+  addToCartThroughApi,
+  deliveryThroughApi,
 } from './lib.mjs';
 
 const API = '/application/v1';
@@ -20,26 +22,8 @@ async function shopperWithCart(ctx, page, mobile) {
   await signInThroughApi(ctx, page, mobile);
   await openHome(ctx, page);
   const token = await page.evaluate(() => window.localStorage.getItem('access_token'));
-  const { product } = await api(ctx, token, 'GET', `/product/${PRODUCT}`);
-  await api(ctx, token, 'POST', '/cart/add', {
-    product_id: product.id,
-    offer_id: product.offer.id,
-    quantity: 1,
-    vcart: [null],
-  });
-  await api(ctx, token, 'POST', '/address/store', {
-    first_name: 'مریم',
-    last_name: 'احمدی',
-    mobile,
-    city_id: 101,
-    zip_code: '1968653111',
-    address: 'خیابان ولیعصر، کوچه نیلوفر',
-    building: '12',
-    number: '3',
-    latitude: 35.757486,
-    longitude: 51.409339,
-  });
-  await api(ctx, token, 'POST', '/user/update/national-id', { national_id: '0012345679' });
+  await addToCartThroughApi(ctx, token, PRODUCT);
+  await deliveryThroughApi(ctx, token, mobile);
   return token;
 }
 

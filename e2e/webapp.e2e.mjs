@@ -29,7 +29,8 @@ import {
   newPhonePage,
   screenshot,
   signInThroughApi,
-  shopperApi as api,
+  addToCartThroughApi,
+  deliveryThroughApi,
 } from './lib.mjs';
 
 const NEW_BUILD_NOTICE = 'نسخه تازه کوروال آماده است';
@@ -458,13 +459,7 @@ export const tests = [
           });
         }
         const token = await page.evaluate(() => localStorage.getItem('access_token'));
-        const { product } = await api(ctx, token, 'GET', `/product/${PRODUCT}`);
-        await api(ctx, token, 'POST', '/cart/add', {
-          product_id: product.id,
-          offer_id: product.offer.id,
-          quantity: 1,
-          vcart: [null],
-        });
+        await addToCartThroughApi(ctx, token, PRODUCT);
         await step('the cart', async () => {
           await page.goto(`${host.origin}/cart`);
           await page.getByTestId('cart-page').waitFor();
@@ -481,19 +476,7 @@ export const tests = [
         });
         await page.waitForTimeout(400);
         await screenshot(page, 'policy-new-address-map');
-        await api(ctx, token, 'POST', '/address/store', {
-          first_name: 'مریم',
-          last_name: 'احمدی',
-          mobile,
-          city_id: 101,
-          zip_code: '1968653111',
-          address: 'خیابان ولیعصر، کوچه نیلوفر',
-          building: '12',
-          number: '3',
-          latitude: 35.757486,
-          longitude: 51.409339,
-        });
-        await api(ctx, token, 'POST', '/user/update/national-id', { national_id: '0012345679' });
+        await deliveryThroughApi(ctx, token, mobile);
         await step('payment', async () => {
           await page.goto(`${host.origin}/payment`);
           await page.getByTestId('pay-bar').waitFor();
