@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ACCENT, colors, rtl } from '../config/theme';
+import { colors, rtl } from '../config/theme';
 import { AddressesController } from '../controllers/AddressesController';
 import { useController } from '../core/useController';
 import type { Address } from '../models/Address';
@@ -12,6 +12,7 @@ import {
   receiverLine,
   zipLine,
 } from '../widgets/AddressLineWidget';
+import { AddAddressLinkWidget } from '../widgets/AddAddressLinkWidget';
 import { EmptyBoxWidget } from '../widgets/EmptyBoxWidget';
 import { HeaderCartWidget } from '../widgets/HeaderCartWidget';
 import { Icon } from '../widgets/Icon';
@@ -64,15 +65,7 @@ function AddressesBody() {
   return (
     <View style={styles.fill}>
       <View style={styles.addRow}>
-        <Pressable
-          style={styles.addLink}
-          onPress={add}
-          accessibilityRole="button"
-          testID="addresses-add"
-        >
-          <Icon name="add-circle-outline" size={20} color={ACCENT} />
-          <Txt style={styles.addText}>افزودن آدرس جدید</Txt>
-        </Pressable>
+        <AddAddressLinkWidget style={styles.addLink} onPress={add} testID="addresses-add" />
       </View>
       {/* Entries grow with their lines on a narrow screen, so the list measures them. */}
       <LongListWidget
@@ -141,7 +134,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lightLine,
   },
   addLink: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
-  addText: { color: ACCENT, fontSize: 13, fontWeight: 'bold' },
   // Under the empty view's centred column, with the same space below as it has above.
   emptyAdd: { position: 'absolute', start: 0, end: 0, bottom: '25%', alignItems: 'center' },
   addButton: {

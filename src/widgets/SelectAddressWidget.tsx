@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ACCENT, rtl } from '../config/theme';
+import { rtl } from '../config/theme';
 import {
   SelectAddressController,
   type SelectAddressHost,
@@ -10,8 +10,8 @@ import { app } from '../core/app';
 import { useBind } from '../core/useController';
 import type { Address } from '../models/Address';
 import { mobileLine, placeLine, receiverLine, zipLine } from './AddressLineWidget';
+import { AddAddressLinkWidget } from './AddAddressLinkWidget';
 import { HeaderCartWidget } from './HeaderCartWidget';
-import { Icon } from './Icon';
 import { Txt } from './Txt';
 
 /** The saved addresses as cards; the current one has the dark border. */
@@ -38,15 +38,7 @@ export function SelectAddressWidget({
     <View style={[rtl, styles.panel]} testID="select-address">
       <HeaderCartWidget title="انتخاب آدرس پستی" />
       <View style={styles.addRow}>
-        <Pressable
-          style={styles.add}
-          onPress={addNew}
-          accessibilityRole="button"
-          testID="select-address-new"
-        >
-          <Icon name="add-circle-outline" size={20} color={ACCENT} />
-          <Txt style={styles.addText}>افزودن آدرس جدید</Txt>
-        </Pressable>
+        <AddAddressLinkWidget style={styles.add} onPress={addNew} testID="select-address-new" />
       </View>
       <ScrollView contentContainerStyle={styles.list} accessibilityRole="radiogroup">
         {addresses.map((item) => {
@@ -91,7 +83,6 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
     marginTop: -9,
   },
-  addText: { color: ACCENT, fontSize: 13, fontWeight: 'bold' },
   list: { padding: 16, gap: 12 },
   // Every card as wide as the list, so the stack reads as one column of equal boxes.
   card: {
