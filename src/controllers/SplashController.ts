@@ -13,6 +13,9 @@ import { PaymentReturn } from './PaymentReturn';
 import { SettingController } from './SettingController';
 import { UpdateController } from './UpdateController';
 
+/** The longest the start-up screen waits for the module of the page a tab's address asks for. */
+export const ASKED_PAGE_WAIT_MS = 3000;
+
 function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -37,6 +40,9 @@ export class SplashController extends ControllerBase {
   /** Home has opened: links move at once. Before that they wait for the start-up screen. */
   private started = false;
   private waiting: (() => void)[] = [];
+  /** The page a tab's address asks for can draw: its module is in (or the wait ran out). */
+  private askedPageReady = true;
+  private closed = false;
 
   constructor() {
     super();
@@ -55,6 +61,7 @@ export class SplashController extends ControllerBase {
     // A timer outliving the start-up screen (sign-out clears the stack) must not move anywhere.
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.closed = true;
   }
 
   async getSplashPage(): Promise<void> {
@@ -100,7 +107,9 @@ export class SplashController extends ControllerBase {
   }
 
   toNextPage(): void {
-    if (!this.dataLoaded || !this.timerElapsed || this.updateRequired) return;
+    if (!this.dataLoaded || !this.timerElapsed || this.updateRequired || !this.askedPageReady) {
+      return;
+    }
     if (app.navigator.isDialogOpen) app.navigator.back();
     app.navigator.toNamed('/home');
     this.started = true;
@@ -114,7 +123,10 @@ export class SplashController extends ControllerBase {
   initUniLinks(): void {
     subscribeAppLinks((link) => this.onAppLink(link));
     const address = initialAddress();
-    if (address !== null) this.afterStartUp(() => LinkRoute.openAddress(address));
+    if (address !== null) {
+      this.afterStartUp(() => LinkRoute.openAddress(address));
+      this.holdForAskedPage(Url.addressRoute(address));
+    }
     void initialAppLink().then((link) => {
       if (link !== null) this.onAppLink(link);
     });
@@ -128,6 +140,26 @@ export class SplashController extends ControllerBase {
     else if (outcome === 'success') this.afterStartUp(() => PaymentReturn.succeeded(this.setting));
     else if (Url.isWebsiteLink(link)) this.afterStartUp(() => LinkRoute.open(Url.linkRoute(link)));
     else console.log(`app link ignored: ${link}`);
+  }
+
+  /**
+   * Home and the page asked for open together once that page can draw whole: opened while its
+   * module still downloads, it would show blank, and React then holds back its content for a
+   * while after the blank has been shown. A download slower than `ASKED_PAGE_WAIT_MS` stops
+   * holding the start-up screen.
+   */
+  private holdForAskedPage(route: string): void {
+    this.askedPageReady = false;
+    const ready = () => {
+      if (this.askedPageReady || this.closed) return;
+      this.askedPageReady = true;
+      clearTimeout(timer);
+      this.timers.delete(timer);
+      this.toNextPage();
+    };
+    const timer = setTimeout(ready, ASKED_PAGE_WAIT_MS);
+    this.timers.add(timer);
+    void app.navigator.pageReady(route).then(ready);
   }
 
   private afterStartUp(move: () => void): void {

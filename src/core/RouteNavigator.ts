@@ -195,6 +195,17 @@ export class RouteNavigator {
     };
   };
 
+  /**
+   * Resolves once the page `name` opens can draw at once: its module fetched when it is loaded on
+   * demand (a failed fetch resolves too: the page shows its own retry view).
+   */
+  pageReady(name: string): Promise<void> {
+    const page = (this.routes.get(parseRouteName(name).route) ?? this.notFound)?.page as
+      { preload?: () => Promise<void> } | undefined;
+    if (typeof page?.preload !== 'function') return Promise.resolve();
+    return page.preload().catch(() => undefined);
+  }
+
   /** Pushes a page; nothing happens when that exact name is already the current page. */
   toNamed(name: string): void {
     if (name === this.current) return;

@@ -60,6 +60,9 @@ export function StackView({ renderError = NO_FALLBACK }: { renderError?: ErrorFa
   const snackbars = useSyncExternalStore(navigator.subscribe, () => navigator.snackbars);
   const [entered, setEntered] = useState<string | null>(null);
   const dismissSnack = useRef<(() => void) | null>(null);
+  // Pages that have been on screen at rest, and each page's move as chosen when it mounted.
+  const [everShown, setEverShown] = useState<ReadonlySet<string>>(() => new Set());
+  const [moves, setMoves] = useState<ReadonlyMap<string, boolean>>(() => new Map());
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => app.navigator.systemBack());
@@ -94,9 +97,22 @@ export function StackView({ renderError = NO_FALLBACK }: { renderError?: ErrorFa
   const pages = entries.filter((e) => e.kind === 'page');
   const top = pages[pages.length - 1];
   const underTop = pages[pages.length - 2];
-  // The page under the top stays visible until the top one has finished entering.
+  // A page slides in over a page the shopper has seen. Opened over one never shown (a typed
+  // address or app link, pushed over home as home is pushed), it takes the place of the start-up
+  // screen at once: there is no move from home to show. Chosen once, as the page mounts.
+  const chosen = (page: StackEntry, index: number) =>
+    moves.get(page.key) ?? (index > 0 && everShown.has(pages[index - 1].key));
+  if (pages.some((page) => !moves.has(page.key)) || moves.size > pages.length) {
+    setMoves(new Map(pages.map((page, index) => [page.key, chosen(page, index)])));
+    const live = new Set(pages.map((page) => page.key));
+    if ([...everShown].some((key) => !live.has(key))) {
+      setEverShown(new Set([...everShown].filter((key) => live.has(key))));
+    }
+  }
+  const slides = (page: StackEntry): boolean => chosen(page, pages.indexOf(page));
+  // The page under the top stays visible until a top sliding in over it has finished entering.
   const shows = (page: StackEntry | undefined) =>
-    page === top || (page === underTop && entered !== top?.key);
+    page === top || (page === underTop && top !== undefined && slides(top) && entered !== top.key);
   // Each overlay belongs to the page under it.
   const pageOf = new Map<string, StackEntry>();
   entries.reduce<StackEntry | undefined>((page, entry) => {
@@ -131,8 +147,11 @@ export function StackView({ renderError = NO_FALLBACK }: { renderError?: ErrorFa
               visible={visible}
               isTop={isTop}
               covered={isTop && entries[entries.length - 1].kind !== 'page'}
-              animate={pages.length > 1}
-              onEntered={() => setEntered(entry.key)}
+              animate={slides(entry)}
+              onEntered={() => {
+                setEverShown((keys) => (keys.has(entry.key) ? keys : new Set(keys).add(entry.key)));
+                setEntered(entry.key);
+              }}
             />
           );
         })}

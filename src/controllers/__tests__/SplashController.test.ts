@@ -6,7 +6,7 @@ import { SplashBinding } from '../../bindings/SplashBinding';
 import { userJson } from '../../models/fixtures';
 import { AuthenticationController } from '../AuthenticationController';
 import { SettingController } from '../SettingController';
-import { SplashController } from '../SplashController';
+import { ASKED_PAGE_WAIT_MS, SplashController } from '../SplashController';
 import { UpdateController } from '../UpdateController';
 
 const Page = () => null;
@@ -176,6 +176,34 @@ describe('in a browser (no least time)', () => {
     expect(names()).toEqual(['/splash']);
     await advance(1);
     expect(names()).toEqual(['/splash', '/home', '/product?slug=x']);
+  });
+
+  // The typed page's module downloads on demand: it arrives, fails or never comes.
+  test.each([
+    ['arrives at 200 ms', 200, (done: () => void) => setTimeout(done, 200)],
+    [
+      'fails at 200 ms (the page shows its own retry view)',
+      200,
+      (_: () => void, fail: (e: Error) => void) => setTimeout(() => fail(new Error('chunk')), 200),
+    ],
+    ['never comes', ASKED_PAGE_WAIT_MS, () => undefined],
+  ])('the page asked for %s: home and it open together then', async (_, at, download) => {
+    const preload = jest.fn(() => new Promise<void>(download));
+    app.navigator.setRoutes(
+      [
+        { name: '/splash', page: Page, binding: SplashBinding },
+        { name: '/home', page: Page },
+        { name: '/product', page: Object.assign(() => null, { preload }) },
+      ],
+      notFoundRoute,
+    );
+    mockAddress.mockImplementation(() => '/shop/x/');
+    start(initAnswer(), 80);
+    await advance(at - 1);
+    expect(names()).toEqual(['/splash']);
+    await advance(1);
+    expect(names()).toEqual(['/splash', '/home', '/product?slug=x']);
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   test('a failed init keeps the retry view; a retry that succeeds moves on at once', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NOT_FOUND_TEXT, NotFoundPage } from '../../pages/NotFoundPage';
@@ -69,6 +70,7 @@ beforeEach(() => {
       { name: '/fragile', page: Fragile },
       { name: '/on-demand', page: OnDemand },
       { name: '/bound', ...OnDemandRoute },
+      ...['/a', '/b', '/c'].map((name) => ({ name, page: () => <Txt>{name}</Txt> })),
     ],
     { name: '/not-found', page: NotFoundPage },
   );
@@ -94,6 +96,48 @@ test('a page that fails to draw shows the retry view, and a tap draws it again',
   fireEvent.press(screen.getByTestId('retry'));
   expect(screen.getByText('drawn')).toBeTruthy();
   jest.restoreAllMocks();
+});
+
+describe('a page slides in over a page that has shown', () => {
+  // While a page slides in, the one under it stays drawn; a page that appears hides it at once.
+  const inSight = (text: string) => {
+    for (let e = screen.queryByText(text, { includeHiddenElements: true }); e; e = e.parent) {
+      const display = StyleSheet.flatten(e.props.style)?.display;
+      if (display !== undefined) return display !== 'none';
+    }
+    return false;
+  };
+
+  test('over home it slides; home stays in sight until it has entered', () => {
+    act(() => app.navigator.toNamed('/a'));
+    expect([inSight('/a'), inSight('home')]).toEqual([true, true]);
+    act(() => jest.advanceTimersByTime(300));
+    expect([inSight('/a'), inSight('home')]).toEqual([true, false]);
+  });
+
+  test('two opened at once (a typed address over home): the top takes the place at once', () => {
+    act(() => {
+      app.navigator.toNamed('/a');
+      app.navigator.toNamed('/b');
+    });
+    expect([inSight('/b'), inSight('/a'), inSight('home')]).toEqual([true, false, false]);
+    expect(screen.getByText('/a', { includeHiddenElements: true })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(300));
+    // The next page opens over one the shopper has seen: it slides again.
+    act(() => app.navigator.toNamed('/c'));
+    expect([inSight('/c'), inSight('/b')]).toEqual([true, true]);
+    act(() => jest.advanceTimersByTime(300));
+    expect([inSight('/c'), inSight('/b')]).toEqual([true, false]);
+    // Back to the page never shown: it shows, and a page opened over it slides.
+    act(() => {
+      app.navigator.back();
+      app.navigator.back();
+    });
+    expect(inSight('/a')).toBe(true);
+    act(() => jest.advanceTimersByTime(300));
+    act(() => app.navigator.toNamed('/c'));
+    expect([inSight('/c'), inSight('/a')]).toEqual([true, true]);
+  });
 });
 
 test('pages under the top stay mounted; dialogs draw over their page and back closes them', () => {
