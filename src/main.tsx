@@ -12,6 +12,7 @@ import {
   preloadRoutes,
   routes,
 } from './config/routes';
+import { SPLASH_EXIT_MS } from './config/splashHold';
 import { LinkRoute } from './controllers/LinkRoute';
 import { watchAppUpdates } from './core/AppUpdates';
 import { followBrowserHistory, initialAddress } from './core/BrowserHistory';
@@ -92,7 +93,9 @@ export function MyApp() {
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <View style={styles.root} {...webDirection}>
-        <View style={styles.column}>{ready ? <StackView renderError={retryView} /> : null}</View>
+        <View style={styles.column}>
+          {ready ? <StackView renderError={retryView} launchMoveMs={SPLASH_EXIT_MS} /> : null}
+        </View>
       </View>
     </SafeAreaProvider>
   );

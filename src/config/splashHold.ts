@@ -3,3 +3,6 @@
  * browser meets it on every reload, typed address and new tab, so there it is 0 (`.web.ts`).
  */
 export const SPLASH_MIN_MS = 4000;
+
+/** How long home takes to come in over the start-up screen: a page's move on phones. */
+export const SPLASH_EXIT_MS = 260;

@@ -293,7 +293,12 @@ export class RouteNavigator {
 
   private restsOnLaunch(): boolean {
     const pages = this._entries.filter((e) => e.kind === 'page');
-    return pages.length === 2 && this.routes.get(pages[0].route)?.launch === true;
+    return pages.length === 2 && this.isLaunchPage(pages[0]);
+  }
+
+  /** Whether the entry is the start-up screen's (its route is marked `launch`). */
+  isLaunchPage(entry: StackEntry): boolean {
+    return this.routes.get(entry.route)?.launch === true;
   }
 
   /** Opens a dialog entry; resolves when it leaves the stack. */

@@ -54,7 +54,14 @@ export function useIsTopPage(): boolean {
  * Renders the navigator's stack: pages stay mounted under the top one, overlays over their page.
  * `renderError` is the app's retry view for a page or overlay that fails to draw.
  */
-export function StackView({ renderError = NO_FALLBACK }: { renderError?: ErrorFallback }) {
+export function StackView({
+  renderError = NO_FALLBACK,
+  launchMoveMs = PAGE_MOVE_MS,
+}: {
+  renderError?: ErrorFallback;
+  /** How long the page opened over the start-up screen takes to come in. */
+  launchMoveMs?: number;
+}) {
   const navigator = app.navigator;
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
   const snackbars = useSyncExternalStore(navigator.subscribe, () => navigator.snackbars);
@@ -148,6 +155,11 @@ export function StackView({ renderError = NO_FALLBACK }: { renderError?: ErrorFa
               isTop={isTop}
               covered={isTop && entries[entries.length - 1].kind !== 'page'}
               animate={slides(entry)}
+              duration={
+                pages.indexOf(entry) > 0 && navigator.isLaunchPage(pages[pages.indexOf(entry) - 1])
+                  ? launchMoveMs
+                  : PAGE_MOVE_MS
+              }
               onEntered={() => {
                 setEverShown((keys) => (keys.has(entry.key) ? keys : new Set(keys).add(entry.key)));
                 setEntered(entry.key);
@@ -181,6 +193,7 @@ function PageFrame({
   isTop,
   covered,
   animate,
+  duration,
   onEntered,
 }: {
   entry: StackEntry;
@@ -189,6 +202,7 @@ function PageFrame({
   /** Under a dialog or sheet: still drawn, out of the reader's and the keyboard's reach. */
   covered: boolean;
   animate: boolean;
+  duration: number;
   onEntered: () => void;
 }) {
   const insets = useSafeAreaInsets();
@@ -198,7 +212,7 @@ function PageFrame({
       hidden={PAGE_HIDDEN}
       shown
       appear={animate}
-      duration={260}
+      duration={duration}
       easing="out-cubic"
       onSettled={onEntered}
       style={[
@@ -221,6 +235,8 @@ function PageFrame({
 export const BARRIER_GRACE_MS = 400;
 
 const PAGE_HIDDEN: Pose = { opacity: 0, translateX: -40 };
+/** A page's move in. */
+const PAGE_MOVE_MS = 260;
 const HIDDEN: ViewStyle = { display: 'none' };
 const FADED: Pose = { opacity: 0 };
 

@@ -7,6 +7,7 @@ import { ErrorLoadingData } from '../../widgets/ErrorLoadingData';
 import { Txt } from '../../widgets/Txt';
 import { ControllerBase } from '../ControllerBase';
 import { lazyPage, lazyRoute, preloadPages } from '../lazyPage';
+import { MotionView } from '../MotionView';
 import { BARRIER_GRACE_MS, StackView } from '../StackView';
 import { app, resetApp } from '../app';
 
@@ -71,6 +72,7 @@ beforeEach(() => {
       { name: '/on-demand', page: OnDemand },
       { name: '/bound', ...OnDemandRoute },
       ...['/a', '/b', '/c'].map((name) => ({ name, page: () => <Txt>{name}</Txt> })),
+      { name: '/start', page: () => <Txt>/start</Txt>, launch: true },
     ],
     { name: '/not-found', page: NotFoundPage },
   );
@@ -113,6 +115,27 @@ describe('a page slides in over a page that has shown', () => {
     expect([inSight('/a'), inSight('home')]).toEqual([true, true]);
     act(() => jest.advanceTimersByTime(300));
     expect([inSight('/a'), inSight('home')]).toEqual([true, false]);
+  });
+
+  test('over the start-up screen a page takes the launch move; over it, a page its own', () => {
+    screen.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <StackView launchMoveMs={100} />
+      </SafeAreaProvider>,
+    );
+    act(() => app.navigator.offAllNamed('/start'));
+    act(() => app.navigator.toNamed('/a'));
+    act(() => jest.advanceTimersByTime(300));
+    act(() => app.navigator.toNamed('/b'));
+    const moves = screen
+      .UNSAFE_getAllByType(MotionView)
+      .filter((view) => view.props.hidden?.translateX !== undefined)
+      .map((view) => [view.props.appear, view.props.duration]);
+    expect(moves).toEqual([
+      [false, 260],
+      [true, 100],
+      [true, 260],
+    ]);
   });
 
   test('two opened at once (a typed address over home): the top takes the place at once', () => {
