@@ -6,6 +6,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { ACCENT, rtl } from '../config/theme';
@@ -25,7 +26,7 @@ import {
   useHorizontalCardLayout,
 } from '../widgets/ProductHorizontalCardWidget';
 import { Icon } from '../widgets/Icon';
-import { LongListWidget } from '../widgets/LongListWidget';
+import { LongListWidget, StillCell } from '../widgets/LongListWidget';
 import { PageStateWidget } from '../widgets/PageStateWidget';
 import { Txt } from '../widgets/Txt';
 
@@ -68,8 +69,16 @@ export function CategoriesPage() {
   );
   usePageTitle(controller.category?.name ?? null);
   let body;
-  if (controller.category) body = <Listing controller={controller} />;
-  else {
+  if (controller.category) {
+    body = (
+      <Listing
+        controller={controller}
+        products={controller.products}
+        total={controller.total}
+        filters={controller.filterCount}
+      />
+    );
+  } else {
     body = (
       <PageStateWidget
         isLoading={controller.isLoading}
@@ -88,7 +97,21 @@ export function CategoriesPage() {
   );
 }
 
-function Listing({ controller }: { controller: CategoriesController }) {
+/**
+ * The list renders again only when what it shows changes: a page fetch's busy flag, set from the
+ * scroll event that asks for it, would otherwise render every mounted row in a fling's frame.
+ */
+const Listing = memo(function Listing({
+  controller,
+  products,
+  total,
+  filters,
+}: {
+  controller: CategoriesController;
+  products: readonly Product[];
+  total: number;
+  filters: number;
+}) {
   const holder = controller.freshScrollController();
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -106,20 +129,20 @@ function Listing({ controller }: { controller: CategoriesController }) {
     (_: ArrayLike<Product> | null | undefined, index: number) => rowLayout(index, card),
     [card],
   );
+  const onFilter = useCallback(() => void controller.showFilter(), [controller]);
+  const onSort = useCallback(() => void controller.showSort(), [controller]);
   return (
     <LongListWidget
-      data={controller.products}
+      data={products}
       style={styles.fill}
       renderItem={renderRow}
+      // Kept still, the mounted cells cost a batch nothing; smaller batches (four each 50 ms, two
+      // each 25 ms) were measured too: no fewer long frames, a fifth to a half more main thread.
+      CellRendererComponent={StillCell}
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
       ListHeaderComponent={
-        <Toolbar
-          total={controller.total}
-          filters={controller.filterCount}
-          onFilter={() => void controller.showFilter()}
-          onSort={() => void controller.showSort()}
-        />
+        <Toolbar total={total} filters={filters} onFilter={onFilter} onSort={onSort} />
       }
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -129,7 +152,7 @@ function Listing({ controller }: { controller: CategoriesController }) {
       testID="listing"
     />
   );
-}
+});
 
 function renderRow({ item, index }: ListRenderItemInfo<Product>) {
   return <Row product={item} first={index === 0} />;
@@ -138,7 +161,7 @@ function renderRow({ item, index }: ListRenderItemInfo<Product>) {
 // A row renders again only when its product changes, not on every move of the list's window.
 const Row = memo(function Row({ product, first }: { product: Product; first: boolean }) {
   return (
-    <Box>
+    <Box style={styles.row}>
       {first ? null : <Divider />}
       <ProductHorizontalCardWidget product={product} />
     </Box>
@@ -215,6 +238,9 @@ const styles = StyleSheet.create({
   toolText: { fontSize: 13 },
   toolOn: { color: ACCENT, fontWeight: 'bold' },
   total: { color: '#999999', fontSize: 13 },
+  // Contained, a row the window moves is shifted as painted instead of painted again; the margin
+  // keeps the card's focus ring (2 px, 2 px clear) from being cut.
+  row: { contain: 'content', overflowClipMargin: 4 } as unknown as ViewStyle,
   divider: { height: DIVIDER_HEIGHT, justifyContent: 'center' },
   line: { height: 1, backgroundColor: '#EEEEEE' },
 });

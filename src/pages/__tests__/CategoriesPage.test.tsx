@@ -9,7 +9,7 @@ import { offerJson, productJson } from '../../models/fixtures';
 import { Product } from '../../models/Product';
 import { listingData, listingProducts } from '../../testing/listingAnswers';
 import { buyingLine } from '../../widgets/ProductHorizontalCardWidget';
-import { rowLayout } from '../CategoriesPage';
+import { rowLayout, totalText } from '../CategoriesPage';
 
 import { AnswerQueue, startOnHome } from '../../testing/pageTests';
 
@@ -152,8 +152,21 @@ describe('scrolling', () => {
     server.ok(listingData(listingProducts(40)));
     const c = await openListing();
     await scrollTo(c, 2345);
-    await act(async () => c.toggleBrands());
+    // A switch of the panel counts one more filter, which the toolbar shows: the list is drawn again.
+    await act(async () => c.setExpressOnly(true));
     expect(screen.getByTestId('listing').props.contentOffset).toEqual({ x: 0, y: 2345 });
+  });
+
+  test('a new order draws its products in every row, the toolbar its total', async () => {
+    server.ok(listingData(listingProducts(40)));
+    const c = await openListing();
+    await scrollTo(c, 1000);
+    server.ok(listingData(listingProducts(40, 501), { total: 1234 }));
+    await act(async () => fireEvent.press(screen.getByTestId('open-sort')));
+    await act(async () => fireEvent.press(screen.getByTestId('sort-discount')));
+    expect(c.products[0].id).toBe(501);
+    expect(names()).toEqual(c.products.slice(0, names().length).map((p) => p.name));
+    expect(screen.getByTestId('listing-total').props.children).toBe(totalText(1234));
   });
 });
 
