@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -239,8 +240,10 @@ const styles = StyleSheet.create({
   toolOn: { color: ACCENT, fontWeight: 'bold' },
   total: { color: '#999999', fontSize: 13 },
   // Contained, a row the window moves is shifted as painted instead of painted again; the margin
-  // keeps the card's focus ring (2 px, 2 px clear) from being cut.
-  row: { contain: 'content', overflowClipMargin: 4 } as unknown as ViewStyle,
+  // keeps the card's focus ring (2 px, 2 px clear) from being cut. Browser styles: phones have none.
+  row: (Platform.OS === 'web'
+    ? { contain: 'content', overflowClipMargin: 4 }
+    : {}) as unknown as ViewStyle,
   divider: { height: DIVIDER_HEIGHT, justifyContent: 'center' },
   line: { height: 1, backgroundColor: '#EEEEEE' },
 });
