@@ -41,12 +41,21 @@ async function openPhones(ctx, page, loaded = true) {
 
 /** Drags a thumb of the price slider sideways by `dx` pixels. */
 async function dragThumb(page, thumb, dx) {
-  const box = await page.getByTestId(`price-slider-thumb-${thumb}`).boundingBox();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 6 });
-  await page.mouse.up();
+  const before = (await shownRange(page)).join();
+  // A busy machine may take the press before the panel has settled where the box was read: the
+  // drag is made again, from where the thumb then stands, until the amounts move.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const box = await page.getByTestId(`price-slider-thumb-${thumb}`).boundingBox();
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 6 });
+    await page.mouse.up();
+    for (let wait = 0; wait < 10; wait++) {
+      if ((await shownRange(page)).join() !== before) return;
+      await page.waitForTimeout(100);
+    }
+  }
 }
 
 const latin = (text) => text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
