@@ -90,7 +90,9 @@ export function MyApp() {
   }, [ready]);
   return (
     <SafeAreaProvider>
-      <StatusBar style="dark" />
+      {/* Phones only: a browser has no status bar, and the package's browser build is not the
+          one it resolves to, which would bring a colour-scheme watch into the first download. */}
+      {Platform.OS === 'web' ? null : <StatusBar style="dark" />}
       <View style={styles.root} {...webDirection}>
         <View style={styles.column}>{ready ? <StackView renderError={retryView} /> : null}</View>
       </View>

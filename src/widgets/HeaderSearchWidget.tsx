@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ASSET_ORIGIN } from '../config/constants';
 import { rtl } from '../config/theme';
@@ -15,7 +15,8 @@ export function HeaderSearchWidget({ back }: { back: boolean }) {
   return (
     <>
       <View style={[rtl, styles.bar, back ? null : styles.raised]} testID="header-search">
-        <StatusBar style="dark" />
+        {/* Phones only, as the shell's (main.tsx). */}
+        {Platform.OS === 'web' ? null : <StatusBar style="dark" />}
         {back ? (
           <>
             <BackButtonWidget style={styles.back} iconSize={22} />
