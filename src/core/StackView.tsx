@@ -11,9 +11,7 @@ import {
 } from 'react';
 import {
   BackHandler,
-  PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -26,7 +24,9 @@ import { BottomInsetContext } from './BottomInset';
 import { CoveredArea } from './CoveredArea';
 import { FocusScope } from './FocusScope';
 import { MotionView, type Pose } from './MotionView';
+import { PanResponder } from './PanResponder';
 import { PageErrorBoundary, type ErrorFallback } from './PageErrorBoundary';
+import { Pressable } from './Pressable';
 import type { SnackbarEntry, StackEntry } from './RouteNavigator';
 
 const rtl: ViewStyle = { direction: 'rtl' };

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { app } from '../core/app';
 import { rtl } from '../config/theme';
 import { Icon } from '../widgets/Icon';
+import { PlainTap } from '../widgets/PlainTap';
 import { Txt } from '../widgets/Txt';
 
 export const FALLBACK_ERROR = 'خطا در دریافت اطلاعات از سرور';
@@ -71,7 +72,7 @@ function NoticeSnackContent({
     <View style={[rtl, styles.notice]} role="status" testID="notice">
       <Txt style={styles.noticeText}>{text}</Txt>
       {action ? (
-        <Pressable
+        <PlainTap
           style={styles.action}
           onPress={() => {
             dismiss?.();
@@ -82,7 +83,7 @@ function NoticeSnackContent({
           testID="notice-action"
         >
           <Txt style={styles.actionText}>{action.label}</Txt>
-        </Pressable>
+        </PlainTap>
       ) : null}
     </View>
   );
