@@ -2,7 +2,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   connectionSource,
@@ -17,6 +16,7 @@ import { watchAppUpdates } from './core/AppUpdates';
 import { followBrowserHistory, initialAddress } from './core/BrowserHistory';
 import { Connectivity } from './core/Connectivity';
 import { plainBackend, secureBackend } from './core/SecureBackend';
+import { SafeAreaProvider } from './core/SafeArea';
 import { StackView } from './core/StackView';
 import { app, installDeviceStorage } from './core/app';
 import { FRAME_MAX_WIDTH } from './core/useFrameDimensions';

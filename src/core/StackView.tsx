@@ -17,7 +17,6 @@ import {
   useWindowDimensions,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { app } from './app';
 import { BottomInsetContext } from './BottomInset';
@@ -28,6 +27,7 @@ import { PanResponder } from './PanResponder';
 import { PageErrorBoundary, type ErrorFallback } from './PageErrorBoundary';
 import { Pressable } from './Pressable';
 import type { SnackbarEntry, StackEntry } from './RouteNavigator';
+import { useSafeAreaInsets } from './SafeArea';
 
 const rtl: ViewStyle = { direction: 'rtl' };
 
