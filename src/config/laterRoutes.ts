@@ -60,6 +60,10 @@ export const legal = (): RouteParts => ({
     .LegalBinding,
 });
 
+export const notFound = (): RouteParts => ({
+  page: (require('../pages/NotFoundPage') as typeof import('../pages/NotFoundPage')).NotFoundPage,
+});
+
 export const order = (): RouteParts => ({
   page: (require('../pages/OrderPage') as typeof import('../pages/OrderPage')).OrderPage,
   binding: (require('../bindings/OrderBinding') as typeof import('../bindings/OrderBinding'))

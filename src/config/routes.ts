@@ -4,7 +4,6 @@ import type { ConnectionSource } from '../core/Connectivity';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
 import { lazyRoute, preloadPages, type RouteParts } from '../core/lazyPage';
 import { HomePage } from '../pages/HomePage';
-import { NotFoundPage } from '../pages/NotFoundPage';
 import { SplashPage } from '../pages/SplashPage';
 
 type LaterRoutes = typeof import('./laterRoutes');
@@ -95,10 +94,11 @@ export const routes: RouteDefinition[] = [
   },
 ];
 
+/** An address no route knows: asked for by address only, so its page comes with the later ones. */
 export const notFoundRoute: RouteDefinition = {
   name: NOT_FOUND_ROUTE,
-  page: NotFoundPage,
   title: 'صفحه مورد نظر پیدا نشد',
+  ...later((m) => m.notFound()),
 };
 
 export const INITIAL_ROUTE = '/splash';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { app } from '../core/app';
 import { rtl } from '../config/theme';
@@ -66,8 +66,11 @@ function NoticeSnackContent({
   action?: NoticeAction;
   dismiss?: () => void;
 }) {
-  // Browsers read the status role out; phones are told when the bar shows (a no-op on web).
-  useEffect(() => AccessibilityInfo.announceForAccessibility(text), [text]);
+  // Browsers read the status role out; phones are told when the bar shows (a no-op on web,
+  // whose module is then left out of the first download).
+  useEffect(() => {
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
   return (
     <View style={[rtl, styles.notice]} role="status" testID="notice">
       <Txt style={styles.noticeText}>{text}</Txt>
