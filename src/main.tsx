@@ -10,8 +10,10 @@ import {
   notFoundRoute,
   preloadRoutes,
   routes,
+  updateDialogSource,
 } from './config/routes';
 import { LinkRoute } from './controllers/LinkRoute';
+import { UpdateController } from './controllers/UpdateController';
 import { watchAppUpdates } from './core/AppUpdates';
 import { followBrowserHistory, initialAddress } from './core/BrowserHistory';
 import { Connectivity } from './core/Connectivity';
@@ -51,6 +53,7 @@ export function main(): Promise<void> {
     (window as unknown as { __korvale: typeof app }).__korvale = app;
   }
   Connectivity.source = connectionSource;
+  UpdateController.dialog = updateDialogSource;
   announceConnectionLoss();
   opened = app.store.open();
   return opened;

@@ -119,3 +119,6 @@ export function fetchLaterRoutes(): Promise<void> {
 /** The connection module comes with the later routes (on phones, all is in the one bundle). */
 export const connectionSource: ConnectionSource = async (report) =>
   (await import('./laterRoutes')).netInfoSource(report);
+
+/** The update dialog comes with the later routes too (on phones it is in the one bundle). */
+export const updateDialogSource = () => import('./laterRoutes');
