@@ -53,7 +53,7 @@ export function main(): Promise<void> {
     (window as unknown as { __korvale: typeof app }).__korvale = app;
   }
   Connectivity.source = connectionSource;
-  UpdateController.dialog = updateDialogSource;
+  if (Platform.OS === 'web') UpdateController.dialog = updateDialogSource;
   announceConnectionLoss();
   opened = app.store.open();
   return opened;

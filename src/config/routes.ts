@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { HomeBinding } from '../bindings/HomeBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
 import type { ConnectionSource } from '../core/Connectivity';
@@ -94,12 +96,22 @@ export const routes: RouteDefinition[] = [
   },
 ];
 
-/** An address no route knows: asked for by address only, so its page comes with the later ones. */
+/* eslint-disable @typescript-eslint/no-require-imports -- phones only: a browser's build folds it away */
+/**
+ * An address no route knows. It is asked for by address only, so in a browser its page comes with
+ * the later ones; phones, whose one bundle holds it anyway, take it at once.
+ */
 export const notFoundRoute: RouteDefinition = {
   name: NOT_FOUND_ROUTE,
   title: 'صفحه مورد نظر پیدا نشد',
-  ...later((m) => m.notFound()),
+  ...(Platform.OS === 'web'
+    ? later((m) => m.notFound())
+    : {
+        page: (require('../pages/NotFoundPage') as typeof import('../pages/NotFoundPage'))
+          .NotFoundPage,
+      }),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const INITIAL_ROUTE = '/splash';
 
