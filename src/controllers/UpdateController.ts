@@ -13,7 +13,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
 /** The version gate: holds the start-up on a newer build. */
 export class UpdateController extends ControllerBase {
   /** Where a browser gets the dialog from: the shell hands it the later routes' chunk. */
-  static dialog: () => Promise<Dialog> = () => Promise.reject(new Error('No dialog source'));
+  static dialog?: () => Promise<Dialog>;
 
   /** Which store entry applies; tests set it. */
   static platform: () => string = () => Platform.OS;
@@ -37,19 +37,26 @@ export class UpdateController extends ControllerBase {
     this.force = typeof entry.force === 'number' ? entry.force : 0;
     const markets = entry.markets;
     this.website = isMap(markets) && typeof markets.website === 'string' ? markets.website : '';
-    const show = (dialog: Dialog) =>
-      dialog.showUpdateDialog(this, app.navigator, () => this.onLater());
+    const onLater = () => this.onLater();
     if (Platform.OS !== 'web') {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- see below
-      show(require('../widgets/UpdateDialogWidget') as Dialog);
+      (require('../widgets/UpdateDialogWidget') as Dialog).showUpdateDialog(
+        this,
+        app.navigator,
+        onLater,
+      );
       return true;
     }
     // A browser downloads the dialog when a newer build asks for it, not before home shows (the
     // bundler leaves the phones' branch, and its module, out of a browser's build). Left
     // without it (offline), a build that may wait lets the start-up go on; a forced one holds it.
-    UpdateController.dialog().then(show, () => {
-      if (this.force === 0) this.onLater();
-    });
+    const source = UpdateController.dialog ?? (() => Promise.reject(new Error('No dialog source')));
+    source().then(
+      (dialog) => dialog.showUpdateDialog(this, app.navigator, onLater),
+      () => {
+        if (this.force === 0) this.onLater();
+      },
+    );
     return true;
   }
 }
