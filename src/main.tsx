@@ -2,7 +2,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   connectionSource,
@@ -11,13 +10,16 @@ import {
   notFoundRoute,
   preloadRoutes,
   routes,
+  updateDialogSource,
 } from './config/routes';
 import { SPLASH_EXIT_MS } from './config/splashHold';
 import { LinkRoute } from './controllers/LinkRoute';
+import { UpdateController } from './controllers/UpdateController';
 import { watchAppUpdates } from './core/AppUpdates';
 import { followBrowserHistory, initialAddress } from './core/BrowserHistory';
 import { Connectivity } from './core/Connectivity';
 import { plainBackend, secureBackend } from './core/SecureBackend';
+import { SafeAreaProvider } from './core/SafeArea';
 import { StackView } from './core/StackView';
 import { app, installDeviceStorage } from './core/app';
 import { FRAME_MAX_WIDTH } from './core/useFrameDimensions';
@@ -52,6 +54,7 @@ export function main(): Promise<void> {
     (window as unknown as { __korvale: typeof app }).__korvale = app;
   }
   Connectivity.source = connectionSource;
+  if (Platform.OS === 'web') UpdateController.dialog = updateDialogSource;
   announceConnectionLoss();
   opened = app.store.open();
   return opened;
@@ -91,7 +94,9 @@ export function MyApp() {
   }, [ready]);
   return (
     <SafeAreaProvider>
-      <StatusBar style="dark" />
+      {/* Phones only: a browser has no status bar, and the package's browser build is not the
+          one it resolves to, which would bring a colour-scheme watch into the first download. */}
+      {Platform.OS === 'web' ? null : <StatusBar style="dark" />}
       <View style={styles.root} {...webDirection}>
         <View style={styles.column}>
           {ready ? <StackView renderError={retryView} launchMoveMs={SPLASH_EXIT_MS} /> : null}

@@ -60,6 +60,10 @@ export const legal = (): RouteParts => ({
     .LegalBinding,
 });
 
+export const notFound = (): RouteParts => ({
+  page: (require('../pages/NotFoundPage') as typeof import('../pages/NotFoundPage')).NotFoundPage,
+});
+
 export const order = (): RouteParts => ({
   page: (require('../pages/OrderPage') as typeof import('../pages/OrderPage')).OrderPage,
   binding: (require('../bindings/OrderBinding') as typeof import('../bindings/OrderBinding'))
@@ -105,3 +109,6 @@ export const shipping = (): RouteParts => ({
 // The connection watch, started once home has shown: in a chunk of its own it would share
 // modules with this one, and those would load before home.
 export { netInfoSource } from '../core/NetInfoSource';
+
+// The update dialog, shown over the start-up screen only when a newer build is out.
+export { showUpdateDialog } from '../widgets/UpdateDialogWidget';

@@ -1,10 +1,11 @@
+import { Platform } from 'react-native';
+
 import { HomeBinding } from '../bindings/HomeBinding';
 import { SplashBinding } from '../bindings/SplashBinding';
 import type { ConnectionSource } from '../core/Connectivity';
 import { NOT_FOUND_ROUTE, type RouteDefinition } from '../core/RouteNavigator';
 import { lazyRoute, preloadPages, type RouteParts } from '../core/lazyPage';
 import { HomePage } from '../pages/HomePage';
-import { NotFoundPage } from '../pages/NotFoundPage';
 import { SplashPage } from '../pages/SplashPage';
 
 type LaterRoutes = typeof import('./laterRoutes');
@@ -95,11 +96,22 @@ export const routes: RouteDefinition[] = [
   },
 ];
 
+/* eslint-disable @typescript-eslint/no-require-imports -- phones only: a browser's build folds it away */
+/**
+ * An address no route knows. It is asked for by address only, so in a browser its page comes with
+ * the later ones; phones, whose one bundle holds it anyway, take it at once.
+ */
 export const notFoundRoute: RouteDefinition = {
   name: NOT_FOUND_ROUTE,
-  page: NotFoundPage,
   title: 'صفحه مورد نظر پیدا نشد',
+  ...(Platform.OS === 'web'
+    ? later((m) => m.notFound())
+    : {
+        page: (require('../pages/NotFoundPage') as typeof import('../pages/NotFoundPage'))
+          .NotFoundPage,
+      }),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const INITIAL_ROUTE = '/splash';
 
@@ -119,3 +131,6 @@ export function fetchLaterRoutes(): Promise<void> {
 /** The connection module comes with the later routes (on phones, all is in the one bundle). */
 export const connectionSource: ConnectionSource = async (report) =>
   (await import('./laterRoutes')).netInfoSource(report);
+
+/** The update dialog comes with the later routes too (on phones it is in the one bundle). */
+export const updateDialogSource = () => import('./laterRoutes');

@@ -1,10 +1,8 @@
-import { Keyboard } from 'react-native';
-
 import type { ApiResponse } from '../core/ApiClient';
 import { ControllerBase } from '../core/ControllerBase';
 import { ACCESS_TOKEN, VCART, app } from '../core/app';
 import { fetchCycle, type FieldErrors, type JsonMap } from '../core/fetchCycle';
-import { focusedField } from '../core/FocusedField';
+import { focusedField, putKeyboardAway } from '../core/FocusedField';
 import { Rx } from '../core/Rx';
 import { firstError } from '../helpers/fieldErrors';
 import { maskSecrets } from '../helpers/mask';
@@ -204,7 +202,7 @@ export class AuthenticationController extends ControllerBase {
     // The keyboard goes while the request runs; after a failure the field that had it takes it
     // again, so the shopper corrects and sends from where they were.
     const refocus = focusedField();
-    Keyboard.dismiss();
+    putKeyboardAway();
     const visit = this.visit;
     const step = this.step;
     const outcome = await fetchCycle(this, {

@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 import { BUILD_NUMBER } from '../config/constants';
 import { ControllerBase } from '../core/ControllerBase';
 import { app } from '../core/app';
-import { showUpdateDialog } from '../widgets/UpdateDialogWidget';
+
+type Dialog = Pick<typeof import('../widgets/UpdateDialogWidget'), 'showUpdateDialog'>;
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -11,6 +12,9 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 /** The version gate: holds the start-up on a newer build. */
 export class UpdateController extends ControllerBase {
+  /** Where a browser gets the dialog from: the shell hands it the later routes' chunk. */
+  static dialog?: () => Promise<Dialog>;
+
   /** Which store entry applies; tests set it. */
   static platform: () => string = () => Platform.OS;
 
@@ -33,7 +37,26 @@ export class UpdateController extends ControllerBase {
     this.force = typeof entry.force === 'number' ? entry.force : 0;
     const markets = entry.markets;
     this.website = isMap(markets) && typeof markets.website === 'string' ? markets.website : '';
-    showUpdateDialog(this, app.navigator, () => this.onLater());
+    const onLater = () => this.onLater();
+    if (Platform.OS !== 'web') {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- see below
+      (require('../widgets/UpdateDialogWidget') as Dialog).showUpdateDialog(
+        this,
+        app.navigator,
+        onLater,
+      );
+      return true;
+    }
+    // A browser downloads the dialog when a newer build asks for it, not before home shows (the
+    // bundler leaves the phones' branch, and its module, out of a browser's build). Left
+    // without it (offline), a build that may wait lets the start-up go on; a forced one holds it.
+    const source = UpdateController.dialog ?? (() => Promise.reject(new Error('No dialog source')));
+    source().then(
+      (dialog) => dialog.showUpdateDialog(this, app.navigator, onLater),
+      () => {
+        if (this.force === 0) this.onLater();
+      },
+    );
     return true;
   }
 }

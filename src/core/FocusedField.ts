@@ -1,4 +1,4 @@
-import { TextInput } from 'react-native';
+import { Keyboard, TextInput } from 'react-native';
 
 /**
  * The text field that has the keyboard now, as a way to give the focus back to it later (after a
@@ -8,4 +8,9 @@ export function focusedField(): (() => void) | null {
   const field = TextInput.State.currentlyFocusedInput();
   if (!field) return null;
   return () => TextInput.State.focusTextInput(field);
+}
+
+/** Puts the keyboard away: the field that has it loses the focus. */
+export function putKeyboardAway(): void {
+  Keyboard.dismiss();
 }

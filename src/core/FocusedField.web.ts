@@ -10,3 +10,12 @@ export function focusedField(): (() => void) | null {
     if (field.isConnected && field.closest('[inert]') === null) field.focus();
   };
 }
+
+/**
+ * Puts the keyboard away: the text field that has the focus loses it, as the general keyboard
+ * module does in a browser, without that module and its field tracking in the first download.
+ */
+export function putKeyboardAway(): void {
+  const field = document.activeElement;
+  if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) field.blur();
+}

@@ -11,23 +11,23 @@ import {
 } from 'react';
 import {
   BackHandler,
-  PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { app } from './app';
 import { BottomInsetContext } from './BottomInset';
 import { CoveredArea } from './CoveredArea';
 import { FocusScope } from './FocusScope';
 import { MotionView, type Pose } from './MotionView';
+import { PanResponder } from './PanResponder';
 import { PageErrorBoundary, type ErrorFallback } from './PageErrorBoundary';
+import { Pressable } from './Pressable';
 import type { SnackbarEntry, StackEntry } from './RouteNavigator';
+import { useSafeAreaInsets } from './SafeArea';
 
 const rtl: ViewStyle = { direction: 'rtl' };
 

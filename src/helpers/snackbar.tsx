@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { app } from '../core/app';
 import { rtl } from '../config/theme';
 import { Icon } from '../widgets/Icon';
+import { PlainTap } from '../widgets/PlainTap';
 import { Txt } from '../widgets/Txt';
 
 export const FALLBACK_ERROR = 'خطا در دریافت اطلاعات از سرور';
@@ -65,13 +66,16 @@ function NoticeSnackContent({
   action?: NoticeAction;
   dismiss?: () => void;
 }) {
-  // Browsers read the status role out; phones are told when the bar shows (a no-op on web).
-  useEffect(() => AccessibilityInfo.announceForAccessibility(text), [text]);
+  // Browsers read the status role out; phones are told when the bar shows (a no-op on web,
+  // whose module is then left out of the first download).
+  useEffect(() => {
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
   return (
     <View style={[rtl, styles.notice]} role="status" testID="notice">
       <Txt style={styles.noticeText}>{text}</Txt>
       {action ? (
-        <Pressable
+        <PlainTap
           style={styles.action}
           onPress={() => {
             dismiss?.();
@@ -82,7 +86,7 @@ function NoticeSnackContent({
           testID="notice-action"
         >
           <Txt style={styles.actionText}>{action.label}</Txt>
-        </Pressable>
+        </PlainTap>
       ) : null}
     </View>
   );

@@ -1,7 +1,8 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { app } from '../core/app';
 import { Icon } from './Icon';
+import { PlainTap } from './PlainTap';
 
 /** The headers' back button: one page back. Each header gives its own tap area and icon size. */
 export function BackButtonWidget({
@@ -12,7 +13,7 @@ export function BackButtonWidget({
   iconSize: number;
 }) {
   return (
-    <Pressable
+    <PlainTap
       style={style}
       accessibilityRole="button"
       accessibilityLabel="بازگشت"
@@ -20,6 +21,6 @@ export function BackButtonWidget({
       onPress={() => app.navigator.back()}
     >
       <Icon name="arrow-forward" size={iconSize} color="#000000" />
-    </Pressable>
+    </PlainTap>
   );
 }

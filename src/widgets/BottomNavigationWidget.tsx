@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ACCENT, rtl } from '../config/theme';
 import { SettingController } from '../controllers/SettingController';
@@ -7,6 +7,7 @@ import { app } from '../core/app';
 import { useBind } from '../core/useController';
 import { CartBadgeWidget, cartLabel, useCartCount } from './CartBadgeWidget';
 import { Icon, type IconName } from './Icon';
+import { PlainTap } from './PlainTap';
 import { Txt } from './Txt';
 
 const TABS: readonly { label: string; icon: IconName; selectedIcon: IconName }[] = [
@@ -68,7 +69,7 @@ function Tab({
   const color = selected ? ACCENT : GREY;
   const icon = <Icon name={selected ? tab.selectedIcon : tab.icon} size={24} color={color} />;
   return (
-    <Pressable
+    <PlainTap
       style={styles.tab}
       accessibilityRole="tab"
       aria-selected={selected}
@@ -82,7 +83,7 @@ function Tab({
         {tab.label}
       </Txt>
       {badge ? <CartBadgeWidget>{icon}</CartBadgeWidget> : icon}
-    </Pressable>
+    </PlainTap>
   );
 }
 

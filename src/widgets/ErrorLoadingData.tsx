@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
 import { app } from '../core/app';
 import { useOnline } from '../core/useOnline';
 import { Icon } from './Icon';
+import { PlainTap } from './PlainTap';
 import { Txt } from './Txt';
 
 /**
@@ -28,14 +29,14 @@ export function ErrorLoadingData({ onRetry }: { onRetry?: () => void }) {
   );
   if (!onRetry) return <View style={[rtl, styles.fill]}>{body}</View>;
   return (
-    <Pressable
+    <PlainTap
       style={[rtl, styles.fill]}
       onPress={onRetry}
       accessibilityRole="button"
       testID="retry"
     >
       {body}
-    </Pressable>
+    </PlainTap>
   );
 }
 

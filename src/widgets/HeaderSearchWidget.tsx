@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ASSET_ORIGIN } from '../config/constants';
 import { rtl } from '../config/theme';
@@ -8,6 +8,7 @@ import { Icon } from './Icon';
 import { NetworkImageWidget } from './NetworkImageWidget';
 import { OfflineBannerWidget } from './OfflineBannerWidget';
 import { BackButtonWidget } from './BackButtonWidget';
+import { PlainTap } from './PlainTap';
 import { Txt } from './Txt';
 
 /** The search header: a look-alike search box that opens the search page, optionally a back button. */
@@ -15,14 +16,15 @@ export function HeaderSearchWidget({ back }: { back: boolean }) {
   return (
     <>
       <View style={[rtl, styles.bar, back ? null : styles.raised]} testID="header-search">
-        <StatusBar style="dark" />
+        {/* Phones only, as the shell's (main.tsx). */}
+        {Platform.OS === 'web' ? null : <StatusBar style="dark" />}
         {back ? (
           <>
             <BackButtonWidget style={styles.back} iconSize={22} />
             <View style={{ width: 7 }} />
           </>
         ) : null}
-        <Pressable
+        <PlainTap
           style={styles.box}
           accessibilityRole="search"
           // The logo finishes the hint on screen; read aloud, the name says it in words.
@@ -35,7 +37,7 @@ export function HeaderSearchWidget({ back }: { back: boolean }) {
           <Txt style={styles.hint}>جستجوی کالا در</Txt>
           <View style={{ width: 6 }} />
           <NetworkImageWidget uri={`${ASSET_ORIGIN}/assets/logo.png`} width={60} height={22} />
-        </Pressable>
+        </PlainTap>
       </View>
       <OfflineBannerWidget />
     </>

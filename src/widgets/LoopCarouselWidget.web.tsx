@@ -1,9 +1,10 @@
 import { startTransition, useEffect, useMemo, useState } from 'react';
-import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { madeStyle } from '../config/madeStyle';
 import { ltr } from '../config/theme';
 import { afterPaint } from '../core/afterPaint';
+import { PanResponder } from '../core/PanResponder';
 import {
   FLICK_SPEED,
   NEXT_SIGN,

@@ -5,7 +5,7 @@ import { madeStyle } from '../config/madeStyle';
 import { app } from '../core/app';
 import { Url } from '../helpers/Url';
 import { PictureView } from './PictureView';
-import { Tap } from './Tap';
+import { PlainTap } from './PlainTap';
 
 /** Turns a website address into a route and opens it (an unknown one shows "Not Found"). */
 export function openWebsiteLink(address: string): void {
@@ -36,7 +36,7 @@ export function NavigationImageWidget({
 }) {
   const [aspect, setAspect] = useState<number | null>(null);
   return (
-    <Tap
+    <PlainTap
       style={[
         styles.box,
         madeStyle({ borderRadius: radius }),
@@ -59,7 +59,7 @@ export function NavigationImageWidget({
           }}
         />
       ) : null}
-    </Tap>
+    </PlainTap>
   );
 }
 

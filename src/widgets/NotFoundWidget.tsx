@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ACCENT, rtl } from '../config/theme';
 import { app } from '../core/app';
 import { Icon } from './Icon';
+import { PlainTap } from './PlainTap';
 import { Txt } from './Txt';
 
 export const NOT_FOUND_TEXT = 'صفحه مورد نظر پیدا نشد';
@@ -29,14 +30,14 @@ export function NotFoundWidget({
       <Txt style={styles.text} accessibilityRole="header" testID="not-found-text">
         {message ?? NOT_FOUND_TEXT}
       </Txt>
-      <Pressable
+      <PlainTap
         style={styles.button}
         onPress={toHome}
         accessibilityRole="button"
         testID="not-found-home"
       >
         <Txt style={styles.buttonText}>بازگشت به خانه</Txt>
-      </Pressable>
+      </PlainTap>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { rtl } from '../config/theme';
 import { app } from '../core/app';
@@ -27,7 +27,10 @@ export function OfflineBannerWidget() {
 export function announceConnectionLoss(): () => void {
   const connectivity = app.connectivity;
   return connectivity.subscribe(() => {
-    if (!connectivity.isOnline) AccessibilityInfo.announceForAccessibility(OFFLINE_TEXT);
+    // A no-op in a browser, whose module is then left out of the first download.
+    if (Platform.OS !== 'web' && !connectivity.isOnline) {
+      AccessibilityInfo.announceForAccessibility(OFFLINE_TEXT);
+    }
   });
 }
 

@@ -7,7 +7,7 @@ import { app } from '../core/app';
 import { priceArea } from '../helpers/priceArea';
 import type { Product } from '../models/Product';
 import { NetworkImageWidget } from './NetworkImageWidget';
-import { Tap } from './Tap';
+import { PlainTap } from './PlainTap';
 import { Txt } from './Txt';
 import { Box } from './Box';
 
@@ -44,7 +44,7 @@ export const ProductCardWidget = memo(function ProductCardWidget({
 }) {
   const tight = width - 30 < TIGHT_PRICE_WIDTH;
   return (
-    <Tap
+    <PlainTap
       style={[rtl, styles.card, madeStyle({ width })]}
       onPress={() => openProduct(product)}
       accessibilityRole="button"
@@ -69,7 +69,7 @@ export const ProductCardWidget = memo(function ProductCardWidget({
         </Txt>
       </Box>
       <PriceArea product={product} tight={tight} />
-    </Tap>
+    </PlainTap>
   );
 });
 

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { rtl } from '../config/theme';
 import type { Product } from '../models/Product';
 import { NetworkImageWidget } from './NetworkImageWidget';
+import { PlainTap } from './PlainTap';
 import { openProduct } from './ProductCardWidget';
 import { Txt } from './Txt';
 
@@ -16,7 +17,7 @@ export const ProductSimpleCardWidget = memo(function ProductSimpleCardWidget({
   width?: DimensionValue;
 }) {
   return (
-    <Pressable
+    <PlainTap
       style={[rtl, styles.card, { width }]}
       onPress={() => openProduct(product)}
       accessibilityRole="button"
@@ -37,7 +38,7 @@ export const ProductSimpleCardWidget = memo(function ProductSimpleCardWidget({
       <Txt style={styles.name} numberOfLines={2}>
         {product.name}
       </Txt>
-    </Pressable>
+    </PlainTap>
   );
 });
 

@@ -5,7 +5,7 @@ import type { Widget } from '../models/Widget';
 import { openWebsiteLink } from './NavigationImageWidget';
 import { Txt } from './Txt';
 import { Box } from './Box';
-import { Tap } from './Tap';
+import { PlainTap } from './PlainTap';
 
 /**
  * The heading of a product row or grid: its title, and "see more" when the section has a link.
@@ -18,7 +18,7 @@ export function SectionHeaderWidget({ widget, inset = 0 }: { widget: Widget; ins
     <Box style={styles.row}>
       <Txt style={styles.title}>{widget.title ?? ''}</Txt>
       {moreUrl !== null ? (
-        <Tap
+        <PlainTap
           style={[styles.moreArea, { marginHorizontal: inset }]}
           onPress={() => openWebsiteLink(moreUrl)}
           accessibilityRole="link"
@@ -27,7 +27,7 @@ export function SectionHeaderWidget({ widget, inset = 0 }: { widget: Widget; ins
           <Box style={styles.more}>
             <Txt style={styles.moreText}>مشاهده بیشتر</Txt>
           </Box>
-        </Tap>
+        </PlainTap>
       ) : null}
     </Box>
   );

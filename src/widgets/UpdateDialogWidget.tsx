@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dialogText, rtl } from '../config/theme';
 import type { RouteNavigator } from '../core/RouteNavigator';
 import { Redirect } from '../helpers/Redirect';
+import { PlainTap } from './PlainTap';
 import { Txt } from './Txt';
 
 interface UpdateInfo {
@@ -38,7 +39,7 @@ export function UpdateDialogWidget({ info, onLater }: { info: UpdateInfo; onLate
         </Txt>
       ))}
       <View style={styles.buttons}>
-        <Pressable
+        <PlainTap
           style={[styles.button, styles.update]}
           accessibilityRole="button"
           onPress={() => {
@@ -46,17 +47,17 @@ export function UpdateDialogWidget({ info, onLater }: { info: UpdateInfo; onLate
           }}
         >
           <Txt style={styles.updateText}>به‌روزرسانی</Txt>
-        </Pressable>
+        </PlainTap>
         {info.force === 0 ? (
           <>
             <View style={{ width: 10 }} />
-            <Pressable
+            <PlainTap
               style={[styles.button, styles.later]}
               accessibilityRole="button"
               onPress={onLater}
             >
               <Txt style={styles.laterText}>فعلا نه</Txt>
-            </Pressable>
+            </PlainTap>
           </>
         ) : null}
       </View>

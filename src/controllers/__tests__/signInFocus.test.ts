@@ -13,7 +13,10 @@ import {
 } from '../../testing/scriptedTransport';
 import { AuthenticationController } from '../AuthenticationController';
 
-jest.mock('../../core/FocusedField', () => ({ focusedField: jest.fn() }));
+jest.mock('../../core/FocusedField', () => ({
+  focusedField: jest.fn(),
+  putKeyboardAway: jest.fn(),
+}));
 
 const Page = () => null;
 let server: ScriptedTransport;

@@ -12,6 +12,7 @@ import { rtl } from '../../config/theme';
 import { Box } from '../Box.web';
 import { HorizontalListWidget } from '../HorizontalListWidget.web';
 import { OutOfReach } from '../OutOfReach';
+import type { PlainTapProps } from '../PlainTap';
 import { Tap } from '../Tap.web';
 import { Txt } from '../Txt.web';
 import { familyOf, textBase } from '../textStyles';
@@ -25,6 +26,7 @@ const DRAWN = [
   'type',
   'tabIndex',
   'aria-label',
+  'aria-selected',
   'data-testid',
 ];
 
@@ -90,6 +92,9 @@ test.each([
 test.each([
   ['a button', { accessibilityRole: 'button' as const, testID: 'product-card' }],
   ['a named link', { accessibilityRole: 'link' as const, accessibilityLabel: 'بنر' }],
+  ['a selected tab', { accessibilityRole: 'tab' as const, 'aria-selected': true }],
+  ['a tab not selected', { accessibilityRole: 'tab' as const, 'aria-selected': false }],
+  ['a named search box', { accessibilityRole: 'search' as const, accessibilityLabel: 'جستجو' }],
 ])('a plain tap draws as the general pressable does: %s', (_, props) => {
   const onPress = () => {};
   expect(drawn(<Tap {...props} style={made.card} onPress={onPress} />)).toEqual(
@@ -159,7 +164,7 @@ describe('a tap presses on a click, not after a drag', () => {
   type Step =
     ['down' | 'move', number] | ['click', { detail?: number; altKey?: boolean }] | ['key', string];
   const at = (x: number) => ({ clientX: x, clientY: 10 });
-  test.each<[string, 'button' | 'link', Step[], number]>([
+  test.each<[string, PlainTapProps['accessibilityRole'], Step[], number]>([
     [
       'a click',
       'button',
@@ -202,6 +207,9 @@ describe('a tap presses on a click, not after a drag', () => {
     ],
     ['Enter on a link', 'link', [['key', 'Enter']], 1],
     ['another key on a link', 'link', [['key', 'a']], 0],
+    ['Enter on a tab', 'tab', [['key', 'Enter']], 1],
+    ['Enter on a search box', 'search', [['key', 'Enter']], 1],
+    ['another key on a search box', 'search', [['key', ' ']], 0],
   ])('%s', (_, role, steps, presses) => {
     const onPress = jest.fn();
     let renderer: ReturnType<typeof create> | undefined;
