@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import {
   Platform,
   Pressable,
@@ -69,12 +69,18 @@ export function CategoriesPage() {
     () => new CategoriesController(entry?.kind === 'page' ? entry.key : undefined),
   );
   usePageTitle(controller.category?.name ?? null);
+  // A further page joins the list in a render that yields to the fling, rather than in the
+  // frame it arrives in; a new first page (another sort or filter) shows at once.
+  const products = controller.products;
+  const deferred = useDeferredValue(products);
+  const appended =
+    deferred.length > 0 && products.length > deferred.length && products[0] === deferred[0];
   let body;
   if (controller.category) {
     body = (
       <Listing
         controller={controller}
-        products={controller.products}
+        products={appended ? deferred : products}
         total={controller.total}
         filters={controller.filterCount}
       />

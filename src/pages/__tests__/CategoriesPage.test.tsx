@@ -1,3 +1,4 @@
+import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { preloadRoutes } from '../../config/routes';
@@ -146,6 +147,8 @@ describe('scrolling', () => {
     expect(c.products.map((p) => p.id)).toEqual(Array.from({ length: 80 }, (_, i) => i + 1));
     expect(names().slice(0, first.length)).toEqual(first);
     expect(names()).toEqual(c.products.slice(0, names().length).map((p) => p.name));
+    // The list is handed the next page too (it joins in a render of its own).
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toBe(c.products);
   });
 
   test('a list drawn again starts where the shopper left it', async () => {
