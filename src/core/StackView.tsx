@@ -147,6 +147,7 @@ export function StackView({
           }
           const isTop = entry === top;
           const visible = shows(entry);
+          const under = pages[pages.indexOf(entry) - 1];
           return (
             <PageFrame
               key={entry.key}
@@ -156,9 +157,7 @@ export function StackView({
               covered={isTop && entries[entries.length - 1].kind !== 'page'}
               animate={slides(entry)}
               duration={
-                pages.indexOf(entry) > 0 && navigator.isLaunchPage(pages[pages.indexOf(entry) - 1])
-                  ? launchMoveMs
-                  : PAGE_MOVE_MS
+                under !== undefined && navigator.isLaunchPage(under) ? launchMoveMs : PAGE_MOVE_MS
               }
               onEntered={() => {
                 setEverShown((keys) => (keys.has(entry.key) ? keys : new Set(keys).add(entry.key)));
