@@ -132,6 +132,24 @@ export const tests = [
       assert(latinDigits.length === 0, `amounts with Latin digits: ${latinDigits}`);
 
       await imagesSettled(page);
+      // Pictures fade in as they arrive: every one that has arrived ends fully drawn.
+      const faint = () =>
+        [...document.querySelectorAll('img')]
+          .filter((img) => img.complete && img.naturalWidth > 0)
+          .filter((img) => {
+            for (let e = img; e; e = e.parentElement) {
+              if (Number(getComputedStyle(e).opacity) < 1) return true;
+            }
+            return false;
+          })
+          .map((img) => img.src.split('/').pop());
+      const drawn = await page
+        .waitForFunction(`(${faint})().length === 0`, null, { timeout: 3000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      assert(drawn, `pictures left faint: ${await page.evaluate(faint)}`);
       await screenshot(page, 'home-top');
       await scrollSections(page, 0.45);
       await screenshot(page, 'home-middle');

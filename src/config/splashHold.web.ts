@@ -3,6 +3,7 @@ export const SPLASH_MIN_MS = 0;
 
 /**
  * In a browser the start-up screen is only the wait for the scripts, met on every reload and typed
- * address: home comes in over it in a short fade rather than a page's whole move.
+ * address: home takes its place at once, with no move. Its pictures fade in as they arrive
+ * (`PictureView.web`), so the page's largest paint stays the start-up logo drawn before any script.
  */
-export const SPLASH_EXIT_MS = 120;
+export const SPLASH_EXIT_MS = 0;

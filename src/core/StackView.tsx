@@ -107,8 +107,11 @@ export function StackView({
   // A page slides in over a page the shopper has seen. Opened over one never shown (a typed
   // address or app link, pushed over home as home is pushed), it takes the place of the start-up
   // screen at once: there is no move from home to show. Chosen once, as the page mounts.
+  const moveOf = (index: number) =>
+    index > 0 && navigator.isLaunchPage(pages[index - 1]) ? launchMoveMs : PAGE_MOVE_MS;
+  // A move of no length (a browser's launch) is no move: the page is drawn in place at once.
   const chosen = (page: StackEntry, index: number) =>
-    moves.get(page.key) ?? (index > 0 && everShown.has(pages[index - 1].key));
+    moves.get(page.key) ?? (index > 0 && everShown.has(pages[index - 1].key) && moveOf(index) > 0);
   if (pages.some((page) => !moves.has(page.key)) || moves.size > pages.length) {
     setMoves(new Map(pages.map((page, index) => [page.key, chosen(page, index)])));
     const live = new Set(pages.map((page) => page.key));
@@ -147,7 +150,6 @@ export function StackView({
           }
           const isTop = entry === top;
           const visible = shows(entry);
-          const under = pages[pages.indexOf(entry) - 1];
           return (
             <PageFrame
               key={entry.key}
@@ -156,9 +158,7 @@ export function StackView({
               isTop={isTop}
               covered={isTop && entries[entries.length - 1].kind !== 'page'}
               animate={slides(entry)}
-              duration={
-                under !== undefined && navigator.isLaunchPage(under) ? launchMoveMs : PAGE_MOVE_MS
-              }
+              duration={moveOf(pages.indexOf(entry))}
               onEntered={() => {
                 setEverShown((keys) => (keys.has(entry.key) ? keys : new Set(keys).add(entry.key)));
                 setEntered(entry.key);

@@ -8,8 +8,11 @@ import { Box } from './Box';
 const PICTURE = 'picture-view';
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
+  // A picture fades in once it has arrived rather than popping in over the drawn page.
   sheet.textContent =
-    `.${PICTURE}{width:100%;height:100%;display:block}` +
+    `.${PICTURE},.${PICTURE}-in{width:100%;height:100%;display:block}` +
+    `.${PICTURE}-in{opacity:0;transition:opacity .2s}.${PICTURE}-in[data-in]{opacity:1}` +
+    `@media (prefers-reduced-motion:reduce){.${PICTURE}-in{transition:none}}` +
     `.${PICTURE}-cover{object-fit:cover}.${PICTURE}-contain{object-fit:contain}`;
   document.head.appendChild(sheet);
 }
@@ -29,18 +32,20 @@ export function PictureView({
 }: PictureProps) {
   return (
     <Box style={[styles.frame, style]} testID={testID}>
-      <img
-        src={uri}
-        alt={label ?? ''}
-        draggable={false}
-        className={`${PICTURE} ${PICTURE}-${contentFit}`}
-        onLoad={
-          onLoad
-            ? (e) => onLoad(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight)
-            : undefined
-        }
-        onError={onError}
-      />
+      <div className={`${PICTURE}-in`}>
+        <img
+          src={uri}
+          alt={label ?? ''}
+          draggable={false}
+          className={`${PICTURE} ${PICTURE}-${contentFit}`}
+          onLoad={(e) => {
+            // Set on the element, not through state: no draw of the page for each picture.
+            e.currentTarget.parentElement?.setAttribute('data-in', '');
+            onLoad?.(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight);
+          }}
+          onError={onError}
+        />
+      </div>
     </Box>
   );
 }

@@ -138,6 +138,26 @@ describe('a page slides in over a page that has shown', () => {
     ]);
   });
 
+  test('a launch move of no length puts the first page in place at once', () => {
+    screen.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <StackView launchMoveMs={0} />
+      </SafeAreaProvider>,
+    );
+    act(() => app.navigator.offAllNamed('/start'));
+    act(() => app.navigator.toNamed('/a'));
+    // No frame shows the start-up screen beside it, and nothing waits for a move to end.
+    expect([inSight('/a'), inSight('/start')]).toEqual([true, false]);
+    const launched = screen
+      .UNSAFE_getAllByType(MotionView)
+      .filter((view) => view.props.hidden?.translateX !== undefined)
+      .map((view) => view.props.appear);
+    expect(launched).toEqual([false, false]);
+    // A page opened over one then slides as ever.
+    act(() => app.navigator.toNamed('/b'));
+    expect([inSight('/b'), inSight('/a')]).toEqual([true, true]);
+  });
+
   test('two opened at once (a typed address over home): the top takes the place at once', () => {
     act(() => {
       app.navigator.toNamed('/a');
