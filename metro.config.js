@@ -1,9 +1,12 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const {
   buildValuesKey,
   followServerPort,
   refuseMalformedPaths,
+  releaseChunkLoader,
 } = require('./scripts/bundlerConfig.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -18,5 +21,7 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+${buildValuesKey(__dirname, 
 const enhance = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) =>
   refuseMalformedPaths(enhance ? enhance(middleware, server) : middleware);
+
+releaseChunkLoader(config, path.join(__dirname, 'src/config/releaseImport.web.ts'));
 
 module.exports = config;

@@ -53,4 +53,20 @@ function followServerPort(env) {
   if (!env.EXPO_PUBLIC_TILE_SERVER) env.EXPO_PUBLIC_TILE_SERVER = `${origin}/tiles`;
 }
 
-module.exports = { buildValuesKey, followServerPort, refuseMalformedPaths };
+/**
+ * A browser release resolves the bundler's `import()` loader to `loader`: the general one also
+ * serves workers, development and server rendering, which a release page never runs, and would
+ * come in the first download. Phones and development keep the general one.
+ */
+function releaseChunkLoader(config, loader) {
+  const loaderName = config.transformer.asyncRequireModulePath;
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (platform === 'web' && !context.dev && moduleName === loaderName) {
+      return { type: 'sourceFile', filePath: loader };
+    }
+    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+module.exports = { buildValuesKey, followServerPort, refuseMalformedPaths, releaseChunkLoader };

@@ -2,8 +2,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildValuesKey, followServerPort, refuseMalformedPaths } = require('../bundlerConfig.cjs');
+const {
+  buildValuesKey,
+  followServerPort,
+  refuseMalformedPaths,
+  releaseChunkLoader,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+} = require('../bundlerConfig.cjs');
 
 describe("the bundler cache's key", () => {
   let root: string;
@@ -88,5 +93,44 @@ describe("the app's server addresses follow the stand-in server's port", () => {
     const env = { ...given };
     followServerPort(env);
     expect([env[API], env[ASSET], env[TILES]]).toEqual([api, asset, tiles]);
+  });
+});
+
+describe("a browser release's import() loader", () => {
+  const LOADER = 'expo/internal/async-require-module';
+  const upstream = jest.fn((_context: unknown, name: string) => ({ type: 'upstream', name }));
+
+  function resolverOf(own: typeof upstream | null) {
+    const config = {
+      transformer: { asyncRequireModulePath: LOADER },
+      resolver: { resolveRequest: own },
+    };
+    releaseChunkLoader(config, '/app/src/config/releaseImport.web.ts');
+    return config.resolver.resolveRequest as unknown as (
+      context: object,
+      name: string,
+      platform: string,
+    ) => unknown;
+  }
+
+  test("is the app's own in a browser release", () => {
+    expect(resolverOf(null)({ dev: false }, LOADER, 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: '/app/src/config/releaseImport.web.ts',
+    });
+  });
+
+  test.each([
+    ['in development', true, LOADER, 'web'],
+    ['on phones', false, LOADER, 'android'],
+    ['for any other module', false, 'react', 'web'],
+  ])('is left to the bundler %s', (_, dev, name, platform) => {
+    expect(resolverOf(null)({ dev, resolveRequest: upstream }, name, platform)).toEqual({
+      type: 'upstream',
+      name,
+    });
+    // A resolver set before keeps its place in the chain.
+    const own = jest.fn((_c: unknown, n: string) => ({ type: 'own', name: n }));
+    expect(resolverOf(own)({ dev }, name, platform)).toEqual({ type: 'own', name });
   });
 });

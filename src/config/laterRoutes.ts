@@ -6,6 +6,12 @@
 // arrives, so warming them ahead can take one route at a time, each in a short task.
 import type { RouteParts } from '../core/lazyPage';
 
+// In a browser the overlays' keyboard hold comes here: every dialog and sheet opens from these
+// modules, so none draws before it is in.
+if (process.env.EXPO_OS === 'web') {
+  (require('../core/FocusHold.web') as typeof import('../core/FocusHold.web')).installFocusHold();
+}
+
 export const account = (): RouteParts => ({
   page: (require('../pages/AccountPage') as typeof import('../pages/AccountPage')).AccountPage,
   binding: (require('../bindings/AccountBinding') as typeof import('../bindings/AccountBinding'))

@@ -1,136 +1,32 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
-const CANDIDATES =
-  'a[href],button,input,select,textarea,[tabindex],[contenteditable="true"],[contenteditable=""]';
+export type FocusScopeProps = { active: boolean; children: ReactNode };
 
-/** What Tab stops on inside `root`, in document order: focusable, shown and not switched off. */
-function tabStops(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(CANDIDATES)).filter((el) => {
-    if (el.tabIndex < 0 || el.closest('[inert]') !== null) return false;
-    if ((el as HTMLButtonElement).disabled) return false;
-    if (el.getClientRects().length === 0) return false;
-    return getComputedStyle(el).visibility !== 'hidden';
-  });
-}
-
-// The keys that press a control, while held. An overlay opened by one takes the focus only once
-// it is released: the key's own default action (a click on Enter, on Space's release) would
-// otherwise land on the control that has just been focused, such as the overlay's close button.
-const held = new Set<string>();
+// The keys that press a control, while held, followed from the page's start. An overlay opened
+// by one takes the focus only once it is released: the key's own default action (a click on
+// Enter, on Space's release) would otherwise land on the control that has just been focused,
+// such as the overlay's close button.
+export const heldKeys = new Set<string>();
 const PRESS_KEYS = new Set(['Enter', ' ']);
 if (typeof document !== 'undefined') {
-  document.addEventListener('keydown', (e) => PRESS_KEYS.has(e.key) && held.add(e.key), true);
-  document.addEventListener('keyup', (e) => held.delete(e.key), true);
-  window.addEventListener('blur', () => held.clear());
+  document.addEventListener('keydown', (e) => PRESS_KEYS.has(e.key) && heldKeys.add(e.key), true);
+  document.addEventListener('keyup', (e) => heldKeys.delete(e.key), true);
+  window.addEventListener('blur', () => heldKeys.clear());
 }
 
-/** Runs `then` once no pressing key is held, after that key's own handling; returns the undo. */
-function afterKeys(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const later = () => {
-    if (held.size > 0) return;
-    document.removeEventListener('keyup', later, true);
-    timer = setTimeout(then, 0);
-  };
-  if (held.size > 0) document.addEventListener('keyup', later, true);
-  else later();
-  return () => {
-    document.removeEventListener('keyup', later, true);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
+let hold: ComponentType<FocusScopeProps> | null = null;
 
-/** How long an opened overlay waits for its first control to be drawn (a chunk, an answer). */
-const WAIT_FOR_CONTENT_MS = 5000;
+/** The overlays' keyboard hold (`FocusHold`), handed in by the later routes' chunk. */
+export function setFocusHold(component: ComponentType<FocusScopeProps>): void {
+  hold = component;
+}
 
 /**
- * In a browser an open dialog or sheet holds the keyboard: on opening, focus moves to its first
- * control unless something in it already has it; Tab and Shift+Tab wrap round inside it. The page
- * under it is inert (`CoveredArea`), and gives the focus back to its opener once uncovered; an
- * opener outside any covered page (a snackbar's action) gets it back from here.
+ * A dialog's or sheet's content; in a browser it holds the keyboard (`FocusHold`). The hold comes
+ * with the later routes: every dialog and sheet is opened from their modules, so none draws
+ * before it is in.
  */
-export function FocusScope({ active, children }: { active: boolean; children: ReactNode }) {
-  const area = useRef<HTMLDivElement>(null);
-  const opener = useRef<HTMLElement | null>(null);
-
-  // Taken as the overlay is drawn, before the covered page goes inert and the browser moves the
-  // focus off it.
-  useLayoutEffect(() => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && !area.current?.contains(focused)) {
-      opener.current = focused;
-    }
-  }, []);
-  useEffect(
-    () => () => {
-      const back = opener.current;
-      const idle = document.activeElement === null || document.activeElement === document.body;
-      if (back?.isConnected && idle && back.closest('[inert]') === null) {
-        back.focus({ preventScroll: true });
-      }
-    },
-    [],
-  );
-
-  useEffect(() => {
-    const root = area.current;
-    if (!active || root === null) return;
-    const holds = () => root.contains(document.activeElement);
-    const enter = () => {
-      if (holds()) return true;
-      const first = tabStops(root)[0];
-      first?.focus({ preventScroll: true });
-      return first !== undefined;
-    };
-    // The content may still be on its way; the first control takes focus once it is drawn,
-    // unless the shopper has put it somewhere meanwhile.
-    let watcher: MutationObserver | null = null;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const stop = () => {
-      watcher?.disconnect();
-      watcher = null;
-      if (timer !== null) clearTimeout(timer);
-    };
-    const undoWait = afterKeys(() => {
-      // Focus put on something in reach outside, by the shopper or a later overlay.
-      const moved = () => {
-        const el = document.activeElement;
-        return el !== null && el !== document.body && el.closest('[inert]') === null;
-      };
-      if (enter() || (moved() && !holds())) return;
-      watcher = new MutationObserver(() => {
-        if ((moved() && !holds()) || enter()) stop();
-      });
-      watcher.observe(root, { childList: true, subtree: true, attributes: true });
-      timer = setTimeout(stop, WAIT_FOR_CONTENT_MS);
-    });
-
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Tab' || event.defaultPrevented) return;
-      const stops = tabStops(root);
-      const at = stops.indexOf(document.activeElement as HTMLElement);
-      const last = stops.length - 1;
-      // Inside and not at an end, the browser's own order is right: nothing else is in reach.
-      if (at > 0 && at < last) return;
-      if (at === 0 && last > 0 && !event.shiftKey) return;
-      if (at === last && last > 0 && event.shiftKey) return;
-      event.preventDefault();
-      stops[event.shiftKey ? last : 0]?.focus();
-    };
-    // Taken on the way down: a text field stops the keys it gets from bubbling.
-    document.addEventListener('keydown', onKey, true);
-    return () => {
-      document.removeEventListener('keydown', onKey, true);
-      undoWait();
-      stop();
-    };
-  }, [active]);
-
-  return (
-    <div ref={area} style={CONTENTS}>
-      {children}
-    </div>
-  );
+export function FocusScope(props: FocusScopeProps) {
+  const Hold = hold;
+  return Hold === null ? props.children : <Hold {...props} />;
 }
-
-const CONTENTS = { display: 'contents' } as const;

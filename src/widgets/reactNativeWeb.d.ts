@@ -12,3 +12,11 @@ declare module 'react-native-web/dist/exports/StyleSheet' {
   ) => [string | undefined, Record<string, unknown> | null];
   export default StyleSheet;
 }
+declare module 'react-native-web/dist/exports/StyleSheet/dom' {
+  export function createSheet(root?: HTMLElement): unknown;
+}
+declare module 'react-dom/client' {
+  export function createRoot(root: HTMLElement): {
+    render(element: import('react').ReactNode): void;
+  };
+}
