@@ -7,6 +7,7 @@ const {
   followServerPort,
   refuseMalformedPaths,
   releaseChunkLoader,
+  skipPhonePassThroughs,
 } = require('./scripts/bundlerConfig.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -17,6 +18,10 @@ followServerPort(process.env);
 // Each set of build constants gets a cache of its own: they are inlined into the cached modules.
 // Expo's commands have loaded the .env files into the environment before they read this file.
 config.cacheVersion = `${config.cacheVersion ?? ''}+${buildValuesKey(__dirname, process.env)}`;
+
+// Phones skip the files that only re-export a package beside a browser twin (src/core/Pressable.tsx
+// and the others `PHONE_PASS_THROUGHS` lists): their imports resolve straight to the package.
+config.resolver.resolveRequest = skipPhonePassThroughs(__dirname);
 
 const enhance = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) =>

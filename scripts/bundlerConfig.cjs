@@ -69,4 +69,34 @@ function releaseChunkLoader(config, loader) {
   };
 }
 
-module.exports = { buildValuesKey, followServerPort, refuseMalformedPaths, releaseChunkLoader };
+/**
+ * Files that only hand a package's exports on, beside a browser twin of the same name
+ * (`Pressable.web.tsx`), so every import site names one module on all platforms. On phones the
+ * bundler resolves such a file straight to its package: each would otherwise cost both phone
+ * bundles a module of its own. Each must export only what it takes from its package, unrenamed.
+ */
+const PHONE_PASS_THROUGHS = {
+  'src/core/PanResponder.ts': 'react-native',
+  'src/core/Pressable.tsx': 'react-native',
+  'src/core/SafeArea.tsx': 'react-native-safe-area-context',
+};
+
+/** A resolver that sends phones' imports of a pass-through file (above) to its package. */
+function skipPhonePassThroughs(root) {
+  return (context, moduleName, platform) => {
+    const found = context.resolveRequest(context, moduleName, platform);
+    if (platform === 'web' || found.type !== 'sourceFile') return found;
+    const file = path.relative(root, found.filePath).split(path.sep).join('/');
+    const target = PHONE_PASS_THROUGHS[file];
+    return target ? context.resolveRequest(context, target, platform) : found;
+  };
+}
+
+module.exports = {
+  PHONE_PASS_THROUGHS,
+  buildValuesKey,
+  followServerPort,
+  refuseMalformedPaths,
+  releaseChunkLoader,
+  skipPhonePassThroughs,
+};

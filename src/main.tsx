@@ -13,7 +13,7 @@ import {
   updateDialogSource,
 } from './config/routes';
 import { SPLASH_EXIT_MS } from './config/splashHold';
-import { LinkRoute } from './controllers/LinkRoute';
+import { openAddress } from './controllers/LinkRoute';
 import { UpdateController } from './controllers/UpdateController';
 import { watchAppUpdates } from './core/AppUpdates';
 import { followBrowserHistory, initialAddress } from './core/BrowserHistory';
@@ -67,17 +67,22 @@ export function MyApp() {
 
   useEffect(() => {
     let live = true;
-    fetchAskedPageEarly();
-    watchAppUpdates(offerNewBuild, true);
+    // A tab's own: phones have no typed address, and their updates come through their stores.
+    if (Platform.OS === 'web') {
+      fetchAskedPageEarly();
+      watchAppUpdates(offerNewBuild, true);
+    }
     void main().then(() => {
       if (!live) return;
       app.navigator.setRoutes(routes, notFoundRoute);
       app.navigator.offAllNamed(INITIAL_ROUTE);
       // In a browser the tab's history and title follow the stack; phones have neither.
-      followBrowserHistory(app.navigator, {
-        startRoute: INITIAL_ROUTE,
-        open: (address) => LinkRoute.openAddress(address),
-      });
+      if (Platform.OS === 'web') {
+        followBrowserHistory(app.navigator, {
+          startRoute: INITIAL_ROUTE,
+          open: openAddress,
+        });
+      }
       preloadOnceHomeShows();
       setStoreReady(true);
     });
@@ -90,7 +95,7 @@ export function MyApp() {
   useEffect(() => {
     if (!ready) return;
     void SplashScreen.hideAsync().catch(() => {});
-    dropPageLogo();
+    if (Platform.OS === 'web') dropPageLogo();
   }, [ready]);
   return (
     <SafeAreaProvider>
@@ -99,7 +104,12 @@ export function MyApp() {
       {Platform.OS === 'web' ? null : <StatusBar style="dark" />}
       <View style={styles.root} {...webDirection}>
         <View style={styles.column}>
-          {ready ? <StackView renderError={retryView} launchMoveMs={SPLASH_EXIT_MS} /> : null}
+          {ready ? (
+            <StackView
+              renderError={retryView}
+              launchMoveMs={Platform.OS === 'web' ? SPLASH_EXIT_MS : undefined}
+            />
+          ) : null}
         </View>
       </View>
     </SafeAreaProvider>
@@ -121,7 +131,7 @@ function preloadOnceHomeShows(): void {
         whenIdle(() => {
           void preloadRoutes(nextIdle);
           app.connectivity.start();
-          watchAppUpdates(offerNewBuild);
+          if (Platform.OS === 'web') watchAppUpdates(offerNewBuild);
         }),
       1500,
     );
@@ -146,7 +156,6 @@ function fetchAskedPageEarly(): void {
  * fade would only hold it back.
  */
 function dropPageLogo(): void {
-  if (Platform.OS !== 'web') return;
   const logo = document.getElementById('boot');
   if (!logo) return;
   let dropped = false;

@@ -1,14 +1,17 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const bundlerConfig = require('../bundlerConfig.cjs');
 const {
+  PHONE_PASS_THROUGHS,
   buildValuesKey,
   followServerPort,
   refuseMalformedPaths,
   releaseChunkLoader,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-} = require('../bundlerConfig.cjs');
+  skipPhonePassThroughs,
+} = bundlerConfig;
 
 describe("the bundler cache's key", () => {
   let root: string;
@@ -132,5 +135,37 @@ describe("a browser release's import() loader", () => {
     // A resolver set before keeps its place in the chain.
     const own = jest.fn((_c: unknown, n: string) => ({ type: 'own', name: n }));
     expect(resolverOf(own)({ dev }, name, platform)).toEqual({ type: 'own', name });
+  });
+});
+
+describe("phones' pass-through files", () => {
+  const root = path.resolve(__dirname, '../..');
+  const files = Object.entries(PHONE_PASS_THROUGHS as Record<string, string>);
+
+  // Phones never run such a file: anything it did beyond handing on its package's names as they
+  // are (an export of its own, a rename, a side effect) would be lost there.
+  test.each(files)('%s only re-exports %s', (file, target) => {
+    const code = readFileSync(path.join(root, file), 'utf8')
+      .replace(/^\s*\/\/.*$/gm, '')
+      .trim();
+    expect(code).toMatch(new RegExp(`^export \\{ \\w+(, \\w+)* \\} from '${target}';$`));
+    // A browser twin beside it is the reason it exists.
+    expect(() => readFileSync(path.join(root, file.replace(/\.tsx?$/, '.web$&')))).not.toThrow();
+  });
+
+  const resolver = skipPhonePassThroughs(root);
+  const context = {
+    resolveRequest: (_: unknown, name: string) => ({
+      type: 'sourceFile',
+      filePath: name.startsWith('.') ? path.join(root, 'src/core', `${name}.tsx`) : `/pkg/${name}`,
+    }),
+  };
+  test.each([
+    ['android', './Pressable', '/pkg/react-native'],
+    ['ios', './Pressable', '/pkg/react-native'],
+    ['web', './Pressable', path.join(root, 'src/core/Pressable.tsx')],
+    ['android', './StackView', path.join(root, 'src/core/StackView.tsx')],
+  ])('on %s, %s resolves to %s', (platform, name, filePath) => {
+    expect(resolver(context, name, platform)).toEqual({ type: 'sourceFile', filePath });
   });
 });

@@ -1,7 +1,7 @@
 import { parseRouteName } from '../core/RouteNavigator';
 import { app } from '../core/app';
 import { needsSignIn, signInRoute } from '../helpers/signInRoute';
-import { Url } from '../helpers/Url';
+import { addressRoute } from '../helpers/Url';
 import { AuthenticationController } from './AuthenticationController';
 
 /**
@@ -9,11 +9,6 @@ import { AuthenticationController } from './AuthenticationController';
  * It only ever moves between pages: the pages it opens fetch what they show and act on a tap.
  */
 export class LinkRoute {
-  /** The page a browser address asks for (reload, bookmark, typed or shared address). */
-  static openAddress(address: string): void {
-    LinkRoute.open(Url.addressRoute(address));
-  }
-
   /** A route name, through the same sign-in rule as the bottom bar and the cart's button. */
   static open(route: string): void {
     app.navigator.toNamed(LinkRoute.target(route, LinkRoute.signedIn()));
@@ -37,4 +32,12 @@ export class LinkRoute {
       app.registry.find(AuthenticationController).user !== null
     );
   }
+}
+
+/**
+ * The page a browser address asks for (reload, bookmark, typed or shared address). Outside the
+ * class, so phones' bundles, which have no such address, leave it out.
+ */
+export function openAddress(address: string): void {
+  LinkRoute.open(addressRoute(address));
 }

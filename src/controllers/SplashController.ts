@@ -1,14 +1,16 @@
+import { Platform } from 'react-native';
+
 import { initialAppLink, subscribeAppLinks } from '../core/AppLinks';
 import { initialAddress } from '../core/BrowserHistory';
 import { SPLASH_MIN_MS } from '../config/splashHold';
 import { ControllerBase } from '../core/ControllerBase';
 import { app } from '../core/app';
 import { fetchCycle, type JsonMap } from '../core/fetchCycle';
-import { Url } from '../helpers/Url';
+import { Url, addressRoute } from '../helpers/Url';
 import { User } from '../models/User';
 import { SplashProvider } from '../providers/SplashProvider';
 import { AuthenticationController } from './AuthenticationController';
-import { LinkRoute } from './LinkRoute';
+import { LinkRoute, openAddress } from './LinkRoute';
 import { PaymentReturn } from './PaymentReturn';
 import { SettingController } from './SettingController';
 import { UpdateController } from './UpdateController';
@@ -122,10 +124,27 @@ export class SplashController extends ControllerBase {
    */
   initUniLinks(): void {
     subscribeAppLinks((link) => this.onAppLink(link));
-    const address = initialAddress();
-    if (address !== null) {
-      this.afterStartUp(() => LinkRoute.openAddress(address));
-      this.holdForAskedPage(Url.addressRoute(address));
+    // Only a tab has an address to start at: phones' bundles leave this out.
+    if (Platform.OS === 'web') {
+      const address = initialAddress();
+      if (address !== null) {
+        this.afterStartUp(() => openAddress(address));
+        // Home and the page asked for open together once that page can draw whole: opened while
+        // its module still downloads, it would show blank, and React then holds back its content
+        // for a while after the blank has been shown. A download slower than
+        // `ASKED_PAGE_WAIT_MS` stops holding the start-up screen.
+        this.askedPageReady = false;
+        const ready = () => {
+          if (this.askedPageReady || this.closed) return;
+          this.askedPageReady = true;
+          clearTimeout(timer);
+          this.timers.delete(timer);
+          this.toNextPage();
+        };
+        const timer = setTimeout(ready, ASKED_PAGE_WAIT_MS);
+        this.timers.add(timer);
+        void app.navigator.pageReady(addressRoute(address)).then(ready);
+      }
     }
     void initialAppLink().then((link) => {
       if (link !== null) this.onAppLink(link);
@@ -140,26 +159,6 @@ export class SplashController extends ControllerBase {
     else if (outcome === 'success') this.afterStartUp(() => PaymentReturn.succeeded(this.setting));
     else if (Url.isWebsiteLink(link)) this.afterStartUp(() => LinkRoute.open(Url.linkRoute(link)));
     else console.log(`app link ignored: ${link}`);
-  }
-
-  /**
-   * Home and the page asked for open together once that page can draw whole: opened while its
-   * module still downloads, it would show blank, and React then holds back its content for a
-   * while after the blank has been shown. A download slower than `ASKED_PAGE_WAIT_MS` stops
-   * holding the start-up screen.
-   */
-  private holdForAskedPage(route: string): void {
-    this.askedPageReady = false;
-    const ready = () => {
-      if (this.askedPageReady || this.closed) return;
-      this.askedPageReady = true;
-      clearTimeout(timer);
-      this.timers.delete(timer);
-      this.toNextPage();
-    };
-    const timer = setTimeout(ready, ASKED_PAGE_WAIT_MS);
-    this.timers.add(timer);
-    void app.navigator.pageReady(route).then(ready);
   }
 
   private afterStartUp(move: () => void): void {

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import type { Registry } from './Registry';
 
@@ -158,6 +159,8 @@ export class RouteNavigator {
 
   /** A page names itself (a product by its name); null goes back to the route's title. */
   setTitle(key: string, title: string | null): void {
+    // Only a browser tab shows it: phones' bundles leave this out.
+    if (Platform.OS !== 'web') return;
     if (!this._entries.some((e) => e.key === key && e.kind === 'page')) return;
     if ((this.titles.get(key) ?? null) === title) return;
     if (title === null) this.titles.delete(key);
@@ -200,6 +203,8 @@ export class RouteNavigator {
    * demand (a failed fetch resolves too: the page shows its own retry view).
    */
   pageReady(name: string): Promise<void> {
+    // Phones have every page in their one bundle: their bundles leave the look-up out.
+    if (Platform.OS !== 'web') return Promise.resolve();
     const page = (this.routes.get(parseRouteName(name).route) ?? this.notFound)?.page as
       { preload?: () => Promise<void> } | undefined;
     if (typeof page?.preload !== 'function') return Promise.resolve();

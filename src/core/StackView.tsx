@@ -56,10 +56,10 @@ export function useIsTopPage(): boolean {
  */
 export function StackView({
   renderError = NO_FALLBACK,
-  launchMoveMs = PAGE_MOVE_MS,
+  launchMoveMs,
 }: {
   renderError?: ErrorFallback;
-  /** How long the page opened over the start-up screen takes to come in. */
+  /** How long the page opened over the start-up screen takes to come in; a page's move if unset. */
   launchMoveMs?: number;
 }) {
   const navigator = app.navigator;
@@ -67,9 +67,8 @@ export function StackView({
   const snackbars = useSyncExternalStore(navigator.subscribe, () => navigator.snackbars);
   const [entered, setEntered] = useState<string | null>(null);
   const dismissSnack = useRef<(() => void) | null>(null);
-  // Pages that have been on screen at rest, and each page's move as chosen when it mounted.
-  const [everShown, setEverShown] = useState<ReadonlySet<string>>(() => new Set());
-  const [moves, setMoves] = useState<ReadonlyMap<string, boolean>>(() => new Map());
+  // Each page's move, chosen as it mounts, and whether the page has been on screen at rest since.
+  const [moves, setMoves] = useState<ReadonlyMap<string, PageMove>>(() => new Map());
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => app.navigator.systemBack());
@@ -107,19 +106,25 @@ export function StackView({
   // A page slides in over a page the shopper has seen. Opened over one never shown (a typed
   // address or app link, pushed over home as home is pushed), it takes the place of the start-up
   // screen at once: there is no move from home to show. Chosen once, as the page mounts.
+  // Phones' start-up screen leaves with a page's own move: their bundles keep only that.
   const moveOf = (index: number) =>
-    index > 0 && navigator.isLaunchPage(pages[index - 1]) ? launchMoveMs : PAGE_MOVE_MS;
-  // A move of no length (a browser's launch) is no move: the page is drawn in place at once.
-  const chosen = (page: StackEntry, index: number) =>
-    moves.get(page.key) ?? (index > 0 && everShown.has(pages[index - 1].key) && moveOf(index) > 0);
-  if (pages.some((page) => !moves.has(page.key)) || moves.size > pages.length) {
-    setMoves(new Map(pages.map((page, index) => [page.key, chosen(page, index)])));
-    const live = new Set(pages.map((page) => page.key));
-    if ([...everShown].some((key) => !live.has(key))) {
-      setEverShown(new Set([...everShown].filter((key) => live.has(key))));
-    }
+    Platform.OS === 'web' && index > 0 && navigator.isLaunchPage(pages[index - 1])
+      ? (launchMoveMs ?? PAGE_MOVE_MS)
+      : PAGE_MOVE_MS;
+  let known = moves;
+  if (pages.length !== moves.size || pages.some((page) => !moves.has(page.key))) {
+    known = new Map(
+      pages.map((page, index) => [
+        page.key,
+        moves.get(page.key) ?? {
+          // A move of no length (a browser's launch) is no move: the page is in place at once.
+          slides: index > 0 && moves.get(pages[index - 1].key)?.shown === true && moveOf(index) > 0,
+        },
+      ]),
+    );
+    setMoves(known);
   }
-  const slides = (page: StackEntry): boolean => chosen(page, pages.indexOf(page));
+  const slides = (page: StackEntry): boolean => known.get(page.key)?.slides === true;
   // The page under the top stays visible until a top sliding in over it has finished entering.
   const shows = (page: StackEntry | undefined) =>
     page === top || (page === underTop && top !== undefined && slides(top) && entered !== top.key);
@@ -160,7 +165,12 @@ export function StackView({
               animate={slides(entry)}
               duration={moveOf(pages.indexOf(entry))}
               onEntered={() => {
-                setEverShown((keys) => (keys.has(entry.key) ? keys : new Set(keys).add(entry.key)));
+                setMoves((all) => {
+                  const move = all.get(entry.key);
+                  return !move || move.shown
+                    ? all
+                    : new Map(all).set(entry.key, { ...move, shown: true });
+                });
                 setEntered(entry.key);
               }}
             />
@@ -232,6 +242,12 @@ function PageFrame({
 
 /** How long a freshly shown overlay's barrier ignores taps: longer than a double tap's gap. */
 export const BARRIER_GRACE_MS = 400;
+
+interface PageMove {
+  /** It slides in (over a page that has been on screen); else it appears at once. */
+  readonly slides: boolean;
+  readonly shown?: boolean;
+}
 
 const PAGE_HIDDEN: Pose = { opacity: 0, translateX: -40 };
 /** A page's move in. */

@@ -56,21 +56,22 @@ export class Url {
   static linkRoute(link: string): string {
     return Url.parse(decodePath(withoutQuery(link)));
   }
+}
 
-  /**
-   * The route of an address of the app itself, as a browser asks for it: the website's own shapes
-   * (`/shop/<slug>`) as `parse` maps them, `/` as home, and anything else as the route it names.
-   */
-  static addressRoute(address: string): string {
-    const hashAt = address.indexOf('#');
-    const plain = hashAt < 0 ? address : address.slice(0, hashAt);
-    const queryAt = plain.indexOf('?');
-    const path = (queryAt < 0 ? plain : plain.slice(0, queryAt)).replace(/^\/+|\/+$/g, '');
-    if (path === '') return '/home';
-    if (isWebsitePath(path.split('/')[0])) return Url.parse(decodePath(path));
-    const query = queryAt < 0 ? '' : decodeNonAscii(plain.slice(queryAt));
-    return `/${decodeNonAscii(path)}${query}`;
-  }
+/**
+ * The route of an address of the app itself, as a browser asks for it: the website's own shapes
+ * (`/shop/<slug>`) as `Url.parse` maps them, `/` as home, and anything else as the route it names.
+ * Outside the class, so phones' bundles, which have no such address, leave it out.
+ */
+export function addressRoute(address: string): string {
+  const hashAt = address.indexOf('#');
+  const plain = hashAt < 0 ? address : address.slice(0, hashAt);
+  const queryAt = plain.indexOf('?');
+  const path = (queryAt < 0 ? plain : plain.slice(0, queryAt)).replace(/^\/+|\/+$/g, '');
+  if (path === '') return '/home';
+  if (isWebsitePath(path.split('/')[0])) return Url.parse(decodePath(path));
+  const query = queryAt < 0 ? '' : decodeNonAscii(plain.slice(queryAt));
+  return `/${decodeNonAscii(path)}${query}`;
 }
 
 /**

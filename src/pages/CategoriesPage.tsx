@@ -168,7 +168,7 @@ function renderRow({ item, index }: ListRenderItemInfo<Product>) {
 // A row renders again only when its product changes, not on every move of the list's window.
 const Row = memo(function Row({ product, first }: { product: Product; first: boolean }) {
   return (
-    <Box style={styles.row}>
+    <Box style={Platform.OS === 'web' ? styles.row : undefined}>
       {first ? null : <Divider />}
       <ProductHorizontalCardWidget product={product} />
     </Box>

@@ -4,7 +4,7 @@ import { User } from '../../models/User';
 import { AuthenticationProvider } from '../../providers/AuthenticationProvider';
 import { userJson } from '../../models/fixtures';
 import { AuthenticationController } from '../AuthenticationController';
-import { LinkRoute } from '../LinkRoute';
+import { LinkRoute, openAddress } from '../LinkRoute';
 
 describe('where a link or a typed address leads', () => {
   test.each([
@@ -32,7 +32,7 @@ describe('where a link or a typed address leads', () => {
     resetApp();
     app.navigator.setRoutes([], notFoundRoute);
     app.navigator.offAllNamed('/home');
-    LinkRoute.openAddress('/order?tracking_code=KV-7');
+    openAddress('/order?tracking_code=KV-7');
     const redirect = app.navigator.parameters.redirect;
     expect(app.navigator.current).toBe('/authentication?redirect=order%3Ftracking_code%3DKV-7');
     // What the sign-in does with it: "/" and the value, in its own place.
@@ -48,7 +48,7 @@ describe('where a link or a typed address leads', () => {
     app.registry.lazyPut(AuthenticationProvider, () => new AuthenticationProvider());
     app.registry.lazyPut(AuthenticationController, () => new AuthenticationController());
     app.registry.find(AuthenticationController).user = User.fromJson(userJson());
-    LinkRoute.openAddress('/profile/');
+    openAddress('/profile/');
     expect(app.navigator.current).toBe('/profile');
   });
 });

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { RETURN_LINK_HOST } from '../../config/constants';
 import { notFoundRoute } from '../../config/routes';
 import { ApiClient, ApiResponse, type HttpRequest } from '../../core/ApiClient';
@@ -31,9 +33,13 @@ jest.mock('../../config/splashHold', () => ({
 
 const sendLink = (url: string) => mockLinkListeners.forEach((listener) => listener({ url }));
 
-// The browser's address at start; phones have none.
+// The browser's address at start; phones have none (nor read it).
 const mockAddress = jest.fn<string | null, []>(() => null);
 jest.mock('../../core/BrowserHistory', () => ({ initialAddress: () => mockAddress() }));
+const atAddress = (address: string) => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  mockAddress.mockImplementation(() => address);
+};
 
 function initAnswer(build: unknown = {}, extra: Record<string, unknown> = {}) {
   return {
@@ -170,7 +176,7 @@ describe('in a browser (no least time)', () => {
   });
 
   test('home opens as the answer is applied, with the typed address over it', async () => {
-    mockAddress.mockImplementation(() => '/shop/x/');
+    atAddress('/shop/x/');
     start(initAnswer(), 80);
     await advance(79);
     expect(names()).toEqual(['/splash']);
@@ -197,7 +203,7 @@ describe('in a browser (no least time)', () => {
       ],
       notFoundRoute,
     );
-    mockAddress.mockImplementation(() => '/shop/x/');
+    atAddress('/shop/x/');
     start(initAnswer(), 80);
     await advance(at - 1);
     expect(names()).toEqual(['/splash']);
@@ -362,7 +368,7 @@ describe('the link that started the app', () => {
     ['/', ['/splash', '/home']],
     ['/splash', ['/splash', '/home']],
   ])('in a browser the address %s opens as %j', async (address, stack) => {
-    mockAddress.mockImplementation(() => address);
+    atAddress(address);
     start(initAnswer(), 10);
     await advance(4000);
     expect(names()).toEqual(stack);

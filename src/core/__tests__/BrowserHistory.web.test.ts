@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { BrowserHistory, type HistoryWindow } from '../BrowserHistory.web';
 import { Registry } from '../Registry';
 import { NOT_FOUND_ROUTE, RouteNavigator } from '../RouteNavigator';
@@ -110,10 +112,15 @@ function freshNavigator(): RouteNavigator {
 }
 
 beforeEach(() => {
+  // The navigator as a browser runs it (pages name themselves only there).
+  jest.replaceProperty(Platform, 'OS', 'web');
   navigator = freshNavigator();
 });
 
-afterEach(() => history?.stop());
+afterEach(() => {
+  history?.stop();
+  jest.restoreAllMocks();
+});
 
 /** Start-up done: home over the start-up screen, then `pages` pushed one by one. */
 async function started(...pages: string[]) {

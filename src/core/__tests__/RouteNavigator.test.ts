@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { Registry } from '../Registry';
 import { RouteNavigator, parseRouteName } from '../RouteNavigator';
 
@@ -22,6 +24,8 @@ function setup() {
 const names = (n: RouteNavigator) => n.entries.map((e) => `${e.kind}:${e.name}`);
 
 describe('RouteNavigator', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test('moving to the current name, query included, does nothing', () => {
     const { navigator, bound } = setup();
     navigator.toNamed('/product?slug=a');
@@ -157,7 +161,8 @@ describe('RouteNavigator', () => {
     expect(names(navigator)).toEqual(['page:/splash']);
   });
 
-  test('the title is the top page’s own, else its route’s, and leaves with the page', () => {
+  test('in a browser the title is the top page’s own, else its route’s, and leaves with the page', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
     const navigator = new RouteNavigator(new Registry());
     navigator.setRoutes(
       [
@@ -186,6 +191,10 @@ describe('RouteNavigator', () => {
     // A page that has left cannot name itself any more (a late answer of its fetch).
     navigator.setTitle(product.key, 'گوشی');
     navigator.toNamed('/product?slug=a');
+    expect(navigator.title).toBeNull();
+    // Phones show no title: a page's own name is not kept there.
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    navigator.setTitle(navigator.entries[1].key, 'گوشی');
     expect(navigator.title).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NOT_FOUND_TEXT, NotFoundPage } from '../../pages/NotFoundPage';
@@ -117,28 +117,37 @@ describe('a page slides in over a page that has shown', () => {
     expect([inSight('/a'), inSight('home')]).toEqual([true, false]);
   });
 
-  test('over the start-up screen a page takes the launch move; over it, a page its own', () => {
-    screen.rerender(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <StackView launchMoveMs={100} />
-      </SafeAreaProvider>,
-    );
-    act(() => app.navigator.offAllNamed('/start'));
-    act(() => app.navigator.toNamed('/a'));
-    act(() => jest.advanceTimersByTime(300));
-    act(() => app.navigator.toNamed('/b'));
-    const moves = screen
-      .UNSAFE_getAllByType(MotionView)
-      .filter((view) => view.props.hidden?.translateX !== undefined)
-      .map((view) => [view.props.appear, view.props.duration]);
-    expect(moves).toEqual([
-      [false, 260],
-      [true, 100],
-      [true, 260],
-    ]);
-  });
+  // A browser's start-up screen gives way in a move of its own; phones' in a page's.
+  test.each([
+    ['web', 100],
+    ['ios', 260],
+  ] as const)(
+    '%s: over the start-up screen a page takes the launch move (%i ms); over it, a page its own',
+    (os, launchMs) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      screen.rerender(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <StackView launchMoveMs={100} />
+        </SafeAreaProvider>,
+      );
+      act(() => app.navigator.offAllNamed('/start'));
+      act(() => app.navigator.toNamed('/a'));
+      act(() => jest.advanceTimersByTime(300));
+      act(() => app.navigator.toNamed('/b'));
+      const moves = screen
+        .UNSAFE_getAllByType(MotionView)
+        .filter((view) => view.props.hidden?.translateX !== undefined)
+        .map((view) => [view.props.appear, view.props.duration]);
+      expect(moves).toEqual([
+        [false, 260],
+        [true, launchMs],
+        [true, 260],
+      ]);
+    },
+  );
 
-  test('a launch move of no length puts the first page in place at once', () => {
+  test("a browser's launch move of no length puts the first page in place at once", () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
     screen.rerender(
       <SafeAreaProvider initialMetrics={metrics}>
         <StackView launchMoveMs={0} />

@@ -1,6 +1,6 @@
 import { formatAmount, formatPercent, formatToman, latinDigits, persianDigits } from '../numbers';
 import { Str } from '../Str';
-import { Url } from '../Url';
+import { Url, addressRoute } from '../Url';
 
 describe('Str.truncate', () => {
   test.each([
@@ -132,7 +132,7 @@ describe('links and addresses from outside', () => {
     ['/product?slug=a%26b%25c', '/product?slug=a%26b%25c'],
     ['/product?slug=%DA', '/product?slug=%DA'],
   ])('the address %p opens %p', (address, route) => {
-    expect(Url.addressRoute(address)).toBe(route);
+    expect(addressRoute(address)).toBe(route);
   });
 });
 
