@@ -87,6 +87,8 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  // The platform a test chose stays with it.
+  jest.restoreAllMocks();
 });
 
 test('a page that fails to draw shows the retry view, and a tap draws it again', () => {
