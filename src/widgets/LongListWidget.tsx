@@ -1,5 +1,4 @@
-import { memo, type ComponentProps } from 'react';
-import { FlatList, Platform, View, type FlatListProps, type ViewProps } from 'react-native';
+import { FlatList, Platform, type FlatListProps } from 'react-native';
 
 /**
  * Batching measured on a fast fling of the listing with the CPU slowed 4×: every batch renders
@@ -23,26 +22,3 @@ export const LONG_LIST_BATCHING = {
 export function LongListWidget<T>(props: FlatListProps<T>) {
   return <FlatList {...LONG_LIST_BATCHING} {...props} />;
 }
-
-/** What the platform list gives a cell of its own kind. */
-type CellProps = ComponentProps<NonNullable<FlatListProps<unknown>['CellRendererComponent']>>;
-
-/**
- * A list's cell that draws again only when its item or place changes, for lists whose rows are
- * drawn from those alone (no separators, no `extraData`). The platform list renders every mounted
- * cell on each batch and each new page; its own cell then renders its box again each time.
- */
-export const StillCell = memo(
-  function StillCell({ style, onLayout, onFocusCapture, children }: CellProps) {
-    // The web view takes the focus handler the list gives its own cells; phones' types lack it.
-    const focus = { onFocusCapture } as ViewProps;
-    return (
-      <View style={style} onLayout={onLayout} {...focus}>
-        {children}
-      </View>
-    );
-  },
-  // The list's focus handler is made anew on each render but names the same cell.
-  (a, b) =>
-    a.item === b.item && a.index === b.index && a.style === b.style && a.onLayout === b.onLayout,
-);
