@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import {
   Platform,
   Pressable,
@@ -120,7 +120,9 @@ const Listing = memo(function Listing({
   total: number;
   filters: number;
 }) {
-  const holder = controller.freshScrollController();
+  // One holder for each mounted list: a holder taken afresh on every render moved the listener in
+  // renders that yield and may be dropped, leaving the list reporting to a holder nobody heard.
+  const holder = useMemo(() => controller.freshScrollController(), [controller]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
