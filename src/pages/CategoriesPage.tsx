@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import {
   Platform,
   Pressable,
@@ -27,7 +27,8 @@ import {
   useHorizontalCardLayout,
 } from '../widgets/ProductHorizontalCardWidget';
 import { Icon } from '../widgets/Icon';
-import { LongListWidget, StillCell } from '../widgets/LongListWidget';
+import { LongListWidget } from '../widgets/LongListWidget';
+import { StillCell } from '../widgets/StillCell';
 import { PageStateWidget } from '../widgets/PageStateWidget';
 import { Txt } from '../widgets/Txt';
 
@@ -119,7 +120,9 @@ const Listing = memo(function Listing({
   total: number;
   filters: number;
 }) {
-  const holder = controller.freshScrollController();
+  // One holder for each mounted list: a holder taken afresh on every render moved the listener in
+  // renders that yield and may be dropped, leaving the list reporting to a holder nobody heard.
+  const holder = useMemo(() => controller.freshScrollController(), [controller]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
@@ -178,12 +181,9 @@ const Row = memo(function Row({ product, first }: { product: Product; first: boo
 // The list may hold a product twice: a failed reset leaves the old rows before the new page.
 const keyOf = (item: Product, index: number) => `${item.id}:${index}`;
 
+// One box, its line in the middle of the divider's height: a fling mounts one for each row.
 function Divider() {
-  return (
-    <Box style={styles.divider}>
-      <Box style={styles.line} />
-    </Box>
-  );
+  return <Box style={styles.divider} />;
 }
 
 const Toolbar = memo(function Toolbar({
@@ -250,6 +250,5 @@ const styles = StyleSheet.create({
   row: (Platform.OS === 'web'
     ? { contain: 'content', overflowClipMargin: 4 }
     : {}) as unknown as ViewStyle,
-  divider: { height: DIVIDER_HEIGHT, justifyContent: 'center' },
-  line: { height: 1, backgroundColor: '#EEEEEE' },
+  divider: { height: 1, marginVertical: (DIVIDER_HEIGHT - 1) / 2, backgroundColor: '#EEEEEE' },
 });

@@ -137,7 +137,6 @@ export const ProductHorizontalCardWidget = memo(function ProductHorizontalCardWi
                     <Txt style={styles.price} testID="price">
                       {line.price}
                     </Txt>
-                    <Box style={{ width: 3 }} />
                     <Txt style={styles.toman}>تومان</Txt>
                   </Box>
                 ) : null}
@@ -194,6 +193,6 @@ const styles = StyleSheet.create({
   },
   priceLine: { flexDirection: 'row', alignItems: 'center' },
   price: { color: '#000000', fontWeight: '600', fontSize: 18, lineHeight: 22 },
-  gap: { width: 3 },
-  toman: { color: '#000000', fontSize: 11 },
+  // The gap after the price is the word's own margin: one box fewer in each card a fling mounts.
+  toman: { color: '#000000', fontSize: 11, marginStart: 3 },
 });

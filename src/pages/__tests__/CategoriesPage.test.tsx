@@ -156,8 +156,15 @@ describe('scrolling', () => {
     const c = await openListing();
     await scrollTo(c, 2345);
     // A switch of the panel counts one more filter, which the toolbar shows: the list is drawn again.
+    const taken = jest.spyOn(c, 'freshScrollController');
     await act(async () => c.setExpressOnly(true));
     expect(screen.getByTestId('listing').props.contentOffset).toEqual({ x: 0, y: 2345 });
+    // A redraw keeps the mounted list's holder: one taken in a render that a fling's yielding
+    // renders drop would carry the listener off, and the list would stop paging.
+    expect(taken).not.toHaveBeenCalled();
+    server.ok(listingData(listingProducts(40, 41)));
+    await scrollTo(c, endOf(c) - 100);
+    expect(c.products).toHaveLength(80);
   });
 
   test('a new order draws its products in every row, the toolbar its total', async () => {
