@@ -27,8 +27,7 @@ import {
   useHorizontalCardLayout,
 } from '../widgets/ProductHorizontalCardWidget';
 import { Icon } from '../widgets/Icon';
-import { LongListWidget } from '../widgets/LongListWidget';
-import { StillCell } from '../widgets/StillCell';
+import { LongListWidget, StillCell } from '../widgets/LongListWidget';
 import { PageStateWidget } from '../widgets/PageStateWidget';
 import { Txt } from '../widgets/Txt';
 
