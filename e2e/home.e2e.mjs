@@ -132,7 +132,7 @@ export const tests = [
       assert(latinDigits.length === 0, `amounts with Latin digits: ${latinDigits}`);
 
       await imagesSettled(page);
-      // Pictures fade in as they arrive: every one that has arrived ends fully drawn.
+      // Banners fade in as they arrive: every picture that has arrived ends fully drawn.
       const faint = () =>
         [...document.querySelectorAll('img')]
           .filter((img) => img.complete && img.naturalWidth > 0)

@@ -53,6 +53,7 @@ export function NavigationImageWidget({
           uri={image}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
+          fade
           // The link carries the name; the picture itself is not read out.
           onLoad={(width, height) => {
             if (autoHeight && width > 0 && height > 0) setAspect(width / height);

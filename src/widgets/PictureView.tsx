@@ -10,6 +10,8 @@ export type PictureProps = {
   /** Told the picture's own size once it has loaded. */
   onLoad?: (width: number, height: number) => void;
   onError?: () => void;
+  /** In a browser the picture fades in as it arrives (banners); phones draw it at once. */
+  fade?: boolean;
   testID?: string;
 };
 

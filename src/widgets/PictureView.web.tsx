@@ -8,7 +8,7 @@ import { Box } from './Box';
 const PICTURE = 'picture-view';
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
-  // A picture fades in once it has arrived rather than popping in over the drawn page.
+  // A banner fades in once it has arrived rather than popping in over the drawn page.
   sheet.textContent =
     `.${PICTURE},.${PICTURE}-in{width:100%;height:100%;display:block}` +
     `.${PICTURE}-in{opacity:0;transition:opacity .2s}.${PICTURE}-in[data-in]{opacity:1}` +
@@ -28,24 +28,28 @@ export function PictureView({
   label,
   onLoad,
   onError,
+  fade = false,
   testID,
 }: PictureProps) {
+  const picture = (
+    <img
+      src={uri}
+      alt={label ?? ''}
+      draggable={false}
+      className={`${PICTURE} ${PICTURE}-${contentFit}`}
+      onLoad={(e) => {
+        // Set on the element, not through state: no draw of the page for each picture.
+        if (fade) e.currentTarget.parentElement?.setAttribute('data-in', '');
+        onLoad?.(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight);
+      }}
+      onError={onError}
+    />
+  );
   return (
     <Box style={[styles.frame, style]} testID={testID}>
-      <div className={`${PICTURE}-in`}>
-        <img
-          src={uri}
-          alt={label ?? ''}
-          draggable={false}
-          className={`${PICTURE} ${PICTURE}-${contentFit}`}
-          onLoad={(e) => {
-            // Set on the element, not through state: no draw of the page for each picture.
-            e.currentTarget.parentElement?.setAttribute('data-in', '');
-            onLoad?.(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight);
-          }}
-          onError={onError}
-        />
-      </div>
+      {/* The fade is the frame's: a picture first drawn in a transparent frame is not taken for
+          the page's largest paint, so that stays the start-up logo drawn before any script. */}
+      {fade ? <div className={`${PICTURE}-in`}>{picture}</div> : picture}
     </Box>
   );
 }
