@@ -4,5 +4,8 @@
  */
 export const SPLASH_MIN_MS = 4000;
 
-/** How long home takes to come in over the start-up screen: a page's move on phones. */
+/**
+ * How long home takes to come in over the start-up screen. Only a browser's is read (`.web.ts`):
+ * on phones the stack gives home a page's own move, this same 260 ms.
+ */
 export const SPLASH_EXIT_MS = 260;
